@@ -1,0 +1,44 @@
+import { createAppConfig } from '../app.config';
+
+describe('app config', () => {
+  let consoleWarn: jest.SpyInstance;
+
+  beforeEach(() => {
+    consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    consoleWarn.mockRestore();
+  });
+
+  it('names the app Velmora and leaves the orientation to the device', () => {
+    const config = createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com' });
+    expect(config.name).toBe('Velmora');
+    expect(config.orientation).toBe('default');
+  });
+
+  it('hands a valid host to the app in lower case', () => {
+    const config = createAppConfig({}, { VELMORA_SERVICE_HOST: 'Accounts.Example.org' });
+    expect(config.extra).toEqual({ serviceHost: 'accounts.example.org' });
+    expect(consoleWarn).not.toHaveBeenCalled();
+  });
+
+  it('fails the build on a bad host, naming the setting and the value', () => {
+    expect(() =>
+      createAppConfig({}, { VELMORA_SERVICE_HOST: 'https://login.example.com' }),
+    ).toThrow(/^VELMORA_SERVICE_HOST must be a bare host name .* "https:\/\/login\.example\.com"\.$/);
+  });
+
+  it('falls back to the example host when unset, and says so once', () => {
+    jest.isolateModules(() => {
+      const fresh: typeof import('../app.config') = require('../app.config');
+      expect(fresh.createAppConfig({}, {}).extra).toEqual({ serviceHost: 'login.example.com' });
+      fresh.createAppConfig({}, {});
+    });
+    expect(consoleWarn).toHaveBeenCalledTimes(1);
+    expect(consoleWarn).toHaveBeenCalledWith(
+      'VELMORA_SERVICE_HOST is not set; the app will open login.example.com, ' +
+        'a reserved example host.',
+    );
+  });
+});

@@ -1,0 +1,11 @@
+// Every test sees the app built for this host.
+
+jest.mock('expo-constants', () => {
+  const { createAppConfig } = jest.requireActual('./app.config');
+  const expoConfig = createAppConfig({}, { VELMORA_SERVICE_HOST: 'accounts.velmora.test' });
+  return { __esModule: true, default: { expoConfig } };
+});
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-webview');

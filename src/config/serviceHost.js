@@ -1,0 +1,76 @@
+// @ts-check
+// The service host setting, shared by app.config.ts (run by Node at build
+// time, which loads only plain CommonJS from there) and by the app itself.
+// Keep it free of imports.
+
+const SERVICE_HOST_SETTING = 'VELMORA_SERVICE_HOST';
+
+/** Reserved example host (RFC 2606) used when the setting is not given. */
+const DEFAULT_SERVICE_HOST = 'login.example.com';
+
+const LOGIN_PAGE_PATH = '/quilenos/login.html';
+
+// One DNS label: letters, digits and inner hyphens, at most 63 characters.
+const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const MAX_HOST_LENGTH = 253;
+
+/**
+ * Checks that `value` is a bare DNS host name and returns it in lower case.
+ * Anything that could change what the login address points at (a scheme,
+ * port, path, query, fragment, user info, spaces, empty labels, non-ASCII
+ * letters) is refused with one message that names the setting and the value.
+ *
+ * @param {string} value
+ * @param {string} [setting] name of the setting, for the message
+ * @returns {string}
+ */
+function parseServiceHost(value, setting = SERVICE_HOST_SETTING) {
+  const host = value.toLowerCase();
+  const labels = host.split('.');
+  const valid =
+    host.length > 0 &&
+    host.length <= MAX_HOST_LENGTH &&
+    labels.every((label) => LABEL.test(label)) &&
+    // An all-numeric last label is an IP address, not a host name.
+    !/^[0-9]+$/.test(labels[labels.length - 1]);
+  if (!valid) {
+    throw new Error(
+      `${setting} must be a bare host name such as ${DEFAULT_SERVICE_HOST} ` +
+        `(no scheme, port, path, query, fragment, user info or spaces), ` +
+        `but it is ${JSON.stringify(value)}.`,
+    );
+  }
+  return host;
+}
+
+/**
+ * Returns the address unchanged if it is absolute; a scheme-less address
+ * would be resolved against nothing, so it is refused up front.
+ *
+ * @param {string} address
+ * @returns {string}
+ */
+function requireAbsoluteAddress(address) {
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(address)) {
+    throw new Error(`Missing scheme in uri: ${address}`);
+  }
+  return address;
+}
+
+/**
+ * The service login page address for a host already checked by parseServiceHost.
+ *
+ * @param {string} host
+ * @returns {string}
+ */
+function serviceLoginAddress(host) {
+  return requireAbsoluteAddress(`https://${host}${LOGIN_PAGE_PATH}`);
+}
+
+module.exports = {
+  SERVICE_HOST_SETTING,
+  DEFAULT_SERVICE_HOST,
+  parseServiceHost,
+  requireAbsoluteAddress,
+  serviceLoginAddress,
+};
