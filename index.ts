@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+
+// Read the build settings first, so a misconfigured build fails at launch.
+import './src/config/buildSettings';
+import { Velmora } from './src/Velmora';
+import { checkWebViewPlatform } from './src/webViewPlatform';
+
+/** Hands the root component to React Native as `main`; nothing else. */
+export function main(): void {
+  registerRootComponent(Velmora);
+}
+
+checkWebViewPlatform();
+main();

@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation';
+import { SplashScreen } from './screens/SplashScreen';
+import { navigationTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
+
+// Loaded only when the splash hands over, so a build whose native web view is
+// missing still starts and shows the splash.
+function loadWebViewPage(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./screens/WebViewPage').WebViewPage;
+}
+
+/** The root component: light theme, one stack, the splash as its only first route. */
+export function Velmora() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer theme={navigationTheme}>
+        <StatusBar style="dark" />
+        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={SCREEN_OPTIONS}>
+          <Stack.Screen name="SplashScreen" component={SplashScreen} />
+          <Stack.Screen name="WebViewPage" getComponent={loadWebViewPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,24 @@
+import { TurboModuleRegistry } from 'react-native';
+
+const WEB_VIEW_PACKAGE = 'react-native-webview';
+const WEB_VIEW_NATIVE_MODULE = 'RNCWebViewModule';
+
+/**
+ * Checks, before anything loads the web view library, that its native side is
+ * in this build. If it is not, says so in one console line and lets start-up
+ * go on: the splash still shows, and the web page screen fails when it loads.
+ */
+export function checkWebViewPlatform(): void {
+  try {
+    TurboModuleRegistry.getEnforcing(WEB_VIEW_NATIVE_MODULE);
+  } catch (error) {
+    const reason = (error instanceof Error ? error.message : String(error))
+      .replace(/\s+/g, ' ')
+      .trim();
+    console.log(
+      `${WEB_VIEW_PACKAGE} threw an error: ${reason} ` +
+        `The app may not work as expected until you remove ${WEB_VIEW_PACKAGE} ` +
+        `from the app's package list.`,
+    );
+  }
+}
