@@ -43,6 +43,7 @@ export function createAppConfig(
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     android: {
+      package: 'com.velmora.app',
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',
