@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
 import { Velmora } from '../Velmora';
 
@@ -107,7 +107,17 @@ describe('web page', () => {
       geolocationEnabled: false,
       thirdPartyCookiesEnabled: false,
       overScrollMode: 'content',
+      renderError: expect.any(Function),
     });
+  });
+
+  it('draws nothing over the web view when a load fails', () => {
+    render(<Velmora />);
+    advance(3000);
+    const [webView] = webViews();
+    const overlay = webView.props.renderError('net', -2, 'net::ERR_INTERNET_DISCONNECTED');
+    render(<View>{overlay}</View>);
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
   });
 
   it('keeps the same web view when the app re-renders', () => {

@@ -8,6 +8,10 @@ import { buildSettings } from '../config/buildSettings';
 // is never reloaded. No extra headers: the service sees a plain GET.
 const LOGIN_PAGE = { uri: buildSettings.serviceLoginAddress, headers: {} };
 
+// A failed load shows the web view's own error page. The library's default
+// overlay would hide it behind an error card that nothing in the app clears.
+const renderNoErrorOverlay = () => <></>;
+
 export function WebViewPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
@@ -27,6 +31,7 @@ export function WebViewPage() {
         // These two put back the platform defaults that the library changes.
         thirdPartyCookiesEnabled={false}
         overScrollMode="content"
+        renderError={renderNoErrorOverlay}
       />
     </SafeAreaView>
   );
