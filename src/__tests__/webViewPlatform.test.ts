@@ -12,7 +12,7 @@ describe('checkWebViewPlatform', () => {
     const lookUp = jest.spyOn(TurboModuleRegistry, 'getEnforcing').mockReturnValue({} as never);
     checkWebViewPlatform();
     const [moduleName] = lookUp.mock.calls[0];
-    expect(librarySource).toContain(`getEnforcing<Spec>('${moduleName}')`);
+    expect(librarySource).toMatch(new RegExp(`getEnforcing<\\w+>\\('${moduleName}'\\)`));
     lookUp.mockRestore();
   });
 
