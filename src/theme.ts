@@ -1,11 +1,11 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 /**
- * The Material Design 3 baseline light colour scheme: the few roles the two
- * screens use. Kept here rather than pulled from a component library, which
- * would add bundle size for nothing these screens draw.
+ * The Material Design 3 baseline light colour scheme: the few roles the
+ * navigation theme needs. Kept here rather than pulled from a component
+ * library, which would add bundle size for nothing these screens draw.
  */
-export const colors = {
+const colors = {
   primary: '#6750A4',
   surface: '#FEF7FF',
   onSurface: '#1D1B20',

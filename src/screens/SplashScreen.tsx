@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../navigation';
 
 /** How long the splash stays before the web page replaces it. */
-export const SPLASH_DURATION_MS = 3000;
+const SPLASH_DURATION_MS = 3000;
 
 const splashImage = require('../../assets/splash.png');
 
