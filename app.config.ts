@@ -5,6 +5,12 @@ import {
   parseServiceHost,
   SERVICE_HOST_SETTING,
 } from './src/config/serviceHost';
+import { palette } from './src/palette';
+
+const ANDROID_PACKAGE_SETTING = 'VELMORA_ANDROID_PACKAGE';
+const DEFAULT_ANDROID_PACKAGE = 'com.velmora.app';
+// Java package rules, as Android applies them to application ids.
+const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 
 /** Build-time settings, as found in the environment. */
 type Settings = Readonly<Record<string, string | undefined>>;
@@ -28,6 +34,19 @@ export function resolveServiceHost(env: Settings = process.env): string {
   return parseServiceHost(value);
 }
 
+/** The Android application id: VELMORA_ANDROID_PACKAGE, checked, or com.velmora.app. */
+export function resolveAndroidPackage(env: Settings = process.env): string {
+  const value = env[ANDROID_PACKAGE_SETTING] ?? DEFAULT_ANDROID_PACKAGE;
+  if (!ANDROID_PACKAGE.test(value)) {
+    throw new Error(
+      `${ANDROID_PACKAGE_SETTING} must be an Android application id such as ` +
+        `${DEFAULT_ANDROID_PACKAGE} (two or more dot-separated parts, each a letter ` +
+        `followed by letters, digits or underscores), but it is ${JSON.stringify(value)}.`,
+    );
+  }
+  return value;
+}
+
 /** The app's Expo config, for the settings in `env`. */
 export function createAppConfig(
   config: Partial<ExpoConfig>,
@@ -42,8 +61,11 @@ export function createAppConfig(
     orientation: 'default',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
+    // The window behind the app's screens: the same colour as the launch
+    // screen and the splash, so nothing flashes between them.
+    backgroundColor: palette.surface,
     android: {
-      package: 'com.velmora.app',
+      package: resolveAndroidPackage(env),
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -55,7 +77,25 @@ export function createAppConfig(
     web: {
       favicon: './assets/favicon.png',
     },
-    plugins: ['expo-status-bar'],
+    plugins: [
+      'expo-status-bar',
+      [
+        'expo-splash-screen',
+        {
+          // The launch screen before the first frame: the splash image at the
+          // size the app's splash draws it (192 dp), on the same background.
+          image: './assets/splash@4x.png',
+          imageWidth: 192,
+          resizeMode: 'contain',
+          backgroundColor: palette.surface,
+        },
+      ],
+      './plugins/withOnlyInternetPermission',
+      './plugins/withWebViewConfigChanges',
+      './plugins/withCleartextOffInRelease',
+      './plugins/withArm64Only',
+      './plugins/withReleaseSigning',
+    ],
     extra: {
       serviceHost: resolveServiceHost(env),
     },

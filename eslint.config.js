@@ -7,6 +7,13 @@ module.exports = defineConfig([
     ignores: ['android/*', 'dist/*', '.expo/*', '.jest-cache/*'],
   },
   {
+    // Build-time code, run by Node.
+    files: ['plugins/**/*.js', 'scripts/**/*.js', 'src/config/*.js', 'src/palette.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', Buffer: 'readonly', process: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
+  {
     // Tests load modules fresh or after mocks are in place.
     files: ['**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

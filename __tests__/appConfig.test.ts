@@ -23,6 +23,23 @@ describe('app config', () => {
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 
+  it('uses com.velmora.app as the package id unless the setting names another', () => {
+    const env = { VELMORA_SERVICE_HOST: 'login.example.com' };
+    expect(createAppConfig({}, env).android?.package).toBe('com.velmora.app');
+    expect(
+      createAppConfig({}, { ...env, VELMORA_ANDROID_PACKAGE: 'org.example.portal_app' }).android?.package,
+    ).toBe('org.example.portal_app');
+  });
+
+  it.each(['', 'velmora', 'com.velmora.', 'com..velmora', 'com.1velmora', 'com.velmora-app', 'com.velmora app'])(
+    'fails the build on the package id %j',
+    (value) => {
+      expect(() =>
+        createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com', VELMORA_ANDROID_PACKAGE: value }),
+      ).toThrow(`VELMORA_ANDROID_PACKAGE must be an Android application id such as com.velmora.app`);
+    },
+  );
+
   it('fails the build on a bad host, naming the setting and the value', () => {
     expect(() =>
       createAppConfig({}, { VELMORA_SERVICE_HOST: 'https://login.example.com' }),
