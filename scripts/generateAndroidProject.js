@@ -1,0 +1,54 @@
+// @ts-check
+// Generates the native Android project from this checkout into a temporary
+// folder, so checks can read what `expo prebuild` would write without
+// touching the working tree. Run directly, it prints the folder.
+
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const projectRoot = path.resolve(__dirname, '..');
+
+/** Files git would commit: tracked ones plus new, not ignored ones. */
+function projectFiles() {
+  const out = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
+  return out.split('\0').filter((file) => file && fs.existsSync(path.join(projectRoot, file)));
+}
+
+/**
+ * Copies the project into a fresh temporary folder (node_modules linked, not
+ * copied) and runs `expo prebuild --platform android` there.
+ *
+ * @param {Record<string, string>} settings build-time settings for the config
+ * @returns {string} the temporary project root; its android/ is the result
+ */
+function generateAndroidProject(settings) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
+  for (const file of projectFiles()) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.copyFileSync(path.join(projectRoot, file), path.join(root, file));
+  }
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  // No git repo in the copy: prebuild would otherwise ask before writing.
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli', { paths: [projectRoot] }), 'prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: root,
+      env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  return root;
+}
+
+module.exports = { generateAndroidProject };
+
+if (require.main === module) {
+  const root = generateAndroidProject({});
+  console.log(path.join(root, 'android'));
+}
