@@ -3,7 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   DEFAULT_SERVICE_HOST,
   parseServiceHost,
+  parseTrustedHosts,
   SERVICE_HOST_SETTING,
+  TRUSTED_HOSTS_SETTING,
 } from './src/config/serviceHost';
 
 /** Build-time settings, as found in the environment. */
@@ -58,6 +60,7 @@ export function createAppConfig(
     plugins: ['expo-status-bar'],
     extra: {
       serviceHost: resolveServiceHost(env),
+      trustedHosts: parseTrustedHosts(env[TRUSTED_HOSTS_SETTING]),
     },
   };
 }
