@@ -3,7 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   DEFAULT_SERVICE_HOST,
   parseServiceHost,
+  parseTrustedHosts,
   SERVICE_HOST_SETTING,
+  TRUSTED_HOSTS_SETTING,
 } from './src/config/serviceHost';
 import { palette } from './src/palette';
 
@@ -98,6 +100,7 @@ export function createAppConfig(
     ],
     extra: {
       serviceHost: resolveServiceHost(env),
+      trustedHosts: parseTrustedHosts(env[TRUSTED_HOSTS_SETTING]),
     },
   };
 }

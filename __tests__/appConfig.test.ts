@@ -19,7 +19,7 @@ describe('app config', () => {
 
   it('hands a valid host to the app in lower case', () => {
     const config = createAppConfig({}, { VELMORA_SERVICE_HOST: 'Accounts.Example.org' });
-    expect(config.extra).toEqual({ serviceHost: 'accounts.example.org' });
+    expect(config.extra).toEqual({ serviceHost: 'accounts.example.org', trustedHosts: [] });
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 
@@ -46,10 +46,38 @@ describe('app config', () => {
     ).toThrow(/^VELMORA_SERVICE_HOST must be a bare host name .* "https:\/\/login\.example\.com"\.$/);
   });
 
+  it('hands the trusted hosts to the app as a checked list', () => {
+    const config = createAppConfig(
+      {},
+      {
+        VELMORA_SERVICE_HOST: 'login.example.com',
+        VELMORA_TRUSTED_HOSTS: 'SSO.example.com, id.example.org',
+      },
+    );
+    expect(config.extra?.trustedHosts).toEqual(['sso.example.com', 'id.example.org']);
+  });
+
+  it('fails the build on a bad trusted host, naming the setting and the entry', () => {
+    expect(() =>
+      createAppConfig(
+        {},
+        {
+          VELMORA_SERVICE_HOST: 'login.example.com',
+          VELMORA_TRUSTED_HOSTS: 'sso.example.com,https://id.example.org',
+        },
+      ),
+    ).toThrow(
+      /^Each entry of VELMORA_TRUSTED_HOSTS must be a bare host name .* "https:\/\/id\.example\.org"\.$/,
+    );
+  });
+
   it('falls back to the example host when unset, and says so once', () => {
     jest.isolateModules(() => {
       const fresh: typeof import('../app.config') = require('../app.config');
-      expect(fresh.createAppConfig({}, {}).extra).toEqual({ serviceHost: 'login.example.com' });
+      expect(fresh.createAppConfig({}, {}).extra).toEqual({
+        serviceHost: 'login.example.com',
+        trustedHosts: [],
+      });
       fresh.createAppConfig({}, {});
     });
     expect(consoleWarn).toHaveBeenCalledTimes(1);

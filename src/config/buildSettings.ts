@@ -1,12 +1,20 @@
 import Constants from 'expo-constants';
 
-import { parseServiceHost, SERVICE_HOST_SETTING, serviceLoginAddress } from './serviceHost';
+import {
+  checkTrustedHosts,
+  parseServiceHost,
+  SERVICE_HOST_SETTING,
+  serviceLoginAddress,
+  TRUSTED_HOSTS_SETTING,
+} from './serviceHost';
 
 export interface BuildSettings {
   /** Host of the web service, checked at build time and again here. */
   serviceHost: string;
   /** Absolute https address of the service login page. */
   serviceLoginAddress: string;
+  /** Further hosts whose pages stay in the web view, such as a sign-in provider. */
+  trustedHosts: readonly string[];
 }
 
 /**
@@ -14,7 +22,8 @@ export interface BuildSettings {
  * Throws at start-up rather than letting the app open a wrong address.
  */
 export function readBuildSettings(extra: unknown): BuildSettings {
-  const serviceHost = (extra as { serviceHost?: unknown } | null | undefined)?.serviceHost;
+  const { serviceHost, trustedHosts } =
+    (extra as { serviceHost?: unknown; trustedHosts?: unknown } | null | undefined) ?? {};
   if (typeof serviceHost !== 'string') {
     throw new Error(
       `The app was built without a service host: app.config.ts must pass ` +
@@ -22,7 +31,18 @@ export function readBuildSettings(extra: unknown): BuildSettings {
     );
   }
   const host = parseServiceHost(serviceHost);
-  return { serviceHost: host, serviceLoginAddress: serviceLoginAddress(host) };
+  // app.config.ts always writes the list, empty when the setting is unset.
+  if (!Array.isArray(trustedHosts) || !trustedHosts.every((entry) => typeof entry === 'string')) {
+    throw new Error(
+      `The app was built without its trusted hosts: app.config.ts must pass ` +
+        `${TRUSTED_HOSTS_SETTING} to the app as extra.trustedHosts, a list of host names.`,
+    );
+  }
+  return {
+    serviceHost: host,
+    serviceLoginAddress: serviceLoginAddress(host),
+    trustedHosts: checkTrustedHosts(trustedHosts),
+  };
 }
 
 export const buildSettings: BuildSettings = readBuildSettings(Constants.expoConfig?.extra);

@@ -1,7 +1,7 @@
 // @ts-check
-// The service host setting, shared by app.config.ts (run by Node at build
-// time, which loads only plain CommonJS from there) and by the app itself.
-// Keep it free of imports.
+// The service host and trusted host settings, shared by app.config.ts (run
+// by Node at build time, which loads only plain CommonJS from there) and by
+// the app itself. Keep it free of imports.
 
 const SERVICE_HOST_SETTING = 'VELMORA_SERVICE_HOST';
 
@@ -9,6 +9,10 @@ const SERVICE_HOST_SETTING = 'VELMORA_SERVICE_HOST';
 const DEFAULT_SERVICE_HOST = 'login.example.com';
 
 const LOGIN_PAGE_PATH = '/quilenos/login.html';
+
+/** Extra hosts, such as a sign-in provider, whose pages stay in the web view. */
+const TRUSTED_HOSTS_SETTING = 'VELMORA_TRUSTED_HOSTS';
+const TRUSTED_HOST_LABEL = `Each entry of ${TRUSTED_HOSTS_SETTING}`;
 
 // One DNS label: letters, digits and inner hyphens, at most 63 characters.
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
@@ -44,6 +48,40 @@ function parseServiceHost(value, setting = SERVICE_HOST_SETTING) {
 }
 
 /**
+ * Reads VELMORA_TRUSTED_HOSTS: bare host names separated by commas, with
+ * spaces around each allowed. Unset, empty or only spaces means none. An empty
+ * entry ("a.example,,b.example", or a comma at either end) is taken for a typo
+ * and refused, as is any entry parseServiceHost refuses. Repeats are dropped.
+ *
+ * @param {string | undefined} value
+ * @returns {string[]}
+ */
+function parseTrustedHosts(value) {
+  if (value === undefined || value.trim() === '') {
+    return [];
+  }
+  const entries = value.split(',').map((entry) => entry.trim());
+  if (entries.includes('')) {
+    throw new Error(
+      `${TRUSTED_HOSTS_SETTING} has an empty entry (two commas in a row, or a comma ` +
+        `at the start or end): ${JSON.stringify(value)}.`,
+    );
+  }
+  return checkTrustedHosts(entries);
+}
+
+/**
+ * Checks each host as parseServiceHost does and returns them in lower case,
+ * each once, in their first order.
+ *
+ * @param {readonly string[]} hosts
+ * @returns {string[]}
+ */
+function checkTrustedHosts(hosts) {
+  return [...new Set(hosts.map((host) => parseServiceHost(host, TRUSTED_HOST_LABEL)))];
+}
+
+/**
  * Returns the address unchanged if it is absolute; a scheme-less address
  * would be resolved against nothing, so it is refused up front.
  *
@@ -70,7 +108,10 @@ function serviceLoginAddress(host) {
 module.exports = {
   SERVICE_HOST_SETTING,
   DEFAULT_SERVICE_HOST,
+  TRUSTED_HOSTS_SETTING,
   parseServiceHost,
+  parseTrustedHosts,
+  checkTrustedHosts,
   requireAbsoluteAddress,
   serviceLoginAddress,
 };

@@ -1,10 +1,13 @@
 import { buildSettings, readBuildSettings } from '../buildSettings';
 
+const serviceHost = 'accounts.velmora.test';
+
 describe('readBuildSettings', () => {
   it('gives the app the host and login address from the Expo config', () => {
     expect(buildSettings).toEqual({
       serviceHost: 'accounts.velmora.test',
       serviceLoginAddress: 'https://accounts.velmora.test/quilenos/login.html',
+      trustedHosts: [],
     });
   });
 
@@ -20,8 +23,31 @@ describe('readBuildSettings', () => {
   });
 
   it('checks the host again rather than trusting the config', () => {
-    expect(() => readBuildSettings({ serviceHost: 'evil.example/login' })).toThrow(
-      'VELMORA_SERVICE_HOST must be a bare host name',
+    expect(() =>
+      readBuildSettings({ serviceHost: 'evil.example/login', trustedHosts: [] }),
+    ).toThrow('VELMORA_SERVICE_HOST must be a bare host name');
+  });
+
+  it('hands over the trusted hosts in lower case, each once', () => {
+    const extra = { serviceHost, trustedHosts: ['SSO.example.com', 'sso.example.com'] };
+    expect(readBuildSettings(extra).trustedHosts).toEqual(['sso.example.com']);
+  });
+
+  it.each([
+    ['no trusted hosts', { serviceHost }],
+    ['trusted hosts as text', { serviceHost, trustedHosts: 'sso.example.com' }],
+    ['a trusted host that is not text', { serviceHost, trustedHosts: [42] }],
+  ])('stops the app when the config has %s', (_case, extra) => {
+    expect(() => readBuildSettings(extra)).toThrow(
+      'The app was built without its trusted hosts: app.config.ts must pass ' +
+        'VELMORA_TRUSTED_HOSTS to the app as extra.trustedHosts, a list of host names.',
+    );
+  });
+
+  it('checks each trusted host again rather than trusting the config', () => {
+    const extra = { serviceHost, trustedHosts: ['sso.example.com', 'evil.example/sso'] };
+    expect(() => readBuildSettings(extra)).toThrow(
+      'Each entry of VELMORA_TRUSTED_HOSTS must be a bare host name',
     );
   });
 });

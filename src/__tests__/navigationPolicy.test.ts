@@ -1,0 +1,103 @@
+import {
+  decideNavigation,
+  type NavigationContext,
+  type NavigationDecision,
+} from '../navigationPolicy';
+
+// The service host and one trusted sign-in provider, as buildSettings gives them.
+const allowedHosts = ['login.example.com', 'sso.keyhub.test'];
+
+const contexts = {
+  'top frame': { isTopFrame: true, allowedHosts },
+  // react-native-webview on Android sends no isTopFrame at all.
+  'top frame, unmarked': { allowedHosts } as unknown as NavigationContext,
+  frame: { isTopFrame: false, allowedHosts },
+  // The caller asks about a new window as a top-frame navigation.
+  'new window': { isTopFrame: true, allowedHosts },
+} satisfies Record<string, NavigationContext>;
+
+describe('decideNavigation', () => {
+  it.each<[keyof typeof contexts, string, NavigationDecision]>([
+    // The service and the trusted host stay in the app, in any spelling
+    // that names the same host.
+    ['top frame', 'https://login.example.com/quilenos/login.html', 'load'],
+    ['top frame', 'https://sso.keyhub.test/authorize?client_id=velmora', 'load'],
+    ['top frame', 'HTTPS://LOGIN.Example.COM/quilenos/', 'load'],
+    ['top frame', 'https://login.example.com./quilenos/', 'load'],
+    ['top frame', 'https://login.example.com:443/quilenos/', 'load'],
+    ['top frame', 'https://login.example.com#@evil.net', 'load'],
+    ['top frame', 'https://login.example.com\\@evil.net/', 'load'],
+    ['top frame', '  https://login.exa\tmple.com/\n', 'load'],
+    ['top frame', 'https://login.example.com.evil.net/', 'browser'],
+    ['top frame', 'https://evil.net/login.example.com', 'browser'],
+    ['top frame', 'https://evil.net?login.example.com', 'browser'],
+    ['top frame', 'https://login.example.com@evil.net/', 'browser'],
+    ['top frame', 'https://evil.net\\@login.example.com/', 'browser'],
+    ['top frame', 'https://evil.net@login.example.com/', 'browser'],
+    ['top frame', 'https://login.example.com:8443/', 'browser'],
+    ['top frame', 'https://login.example.com:443@evil.net/', 'browser'],
+    ['top frame', 'https://login.example.com../', 'browser'],
+    ['top frame', 'https://login%2Eexample.com/', 'browser'],
+    ['top frame', 'https:login.example.com/', 'browser'],
+    ['top frame', 'https:///login.example.com/', 'browser'],
+    ['top frame', 'https://[::1]/', 'browser'],
+    // Lookalikes: as the web view sends them (punycode), and raw.
+    ['top frame', 'https://xn--lgin-55d.example.com/', 'browser'],
+    ['top frame', 'https://l\u043Egin.example.com/', 'browser'],
+    ['top frame', 'https://\uFF4Cogin.example.com/', 'browser'],
+    ['top frame', 'https://sso.\u212Aeyhub.test/', 'browser'],
+    // Any other page opens in the browser; so does plain http, even to the service.
+    ['top frame', 'https://elsewhere.example.org/news', 'browser'],
+    ['top frame', 'http://login.example.com/quilenos/login.html', 'browser'],
+    ['top frame', 'http://elsewhere.example.org/', 'browser'],
+    // Links for other apps.
+    ['top frame', 'tel:+15551234567', 'system'],
+    ['top frame', 'mailto:help@example.com?subject=Sign-in', 'system'],
+    ['top frame', 'SMS:+15551234567', 'system'],
+    ['top frame', 'geo:0,0?q=1+Main+St', 'system'],
+    [
+      'top frame',
+      'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;' +
+        'S.browser_fallback_url=https%3A%2F%2Flogin.example.com%2F;end',
+      'system',
+    ],
+    // Refused: script, local files and content, inline documents, blank
+    // pages, unknown schemes, and anything that is not an absolute URL.
+    ['top frame', 'javascript:alert(1)', 'refuse'],
+    ['top frame', ' JavaScript:alert(1)', 'refuse'],
+    ['top frame', 'java\tscript:alert(1)', 'refuse'],
+    ['top frame', '\u0000javascript:alert(1)', 'refuse'],
+    ['top frame', 'file:///data/data/com.velmora.app/shared_prefs/', 'refuse'],
+    ['top frame', 'content://com.android.contacts/contacts', 'refuse'],
+    ['top frame', 'data:text/html,<h1>Sign in</h1>', 'refuse'],
+    ['top frame', 'DATA:text/html;base64,PGgxPlNpZ24gaW48L2gxPg==', 'refuse'],
+    ['top frame', 'about:blank', 'refuse'],
+    ['top frame', 'market://details?id=com.example.app', 'refuse'],
+    ['top frame', 'whatsapp://send?text=hi', 'refuse'],
+    ['top frame', 'login.example.com/quilenos/login.html', 'refuse'],
+    ['top frame', '//login.example.com/', 'refuse'],
+    ['top frame', '', 'refuse'],
+    // A blob document loads only if one of our pages made it.
+    ['top frame', 'blob:https://login.example.com/6f1c2a9e-1d2b-4c1e-9c55-0d6c1f9a7b10', 'load'],
+    ['top frame', 'blob:https://evil.net/6f1c2a9e-1d2b-4c1e-9c55-0d6c1f9a7b10', 'refuse'],
+    ['top frame', 'blob:blob:https://login.example.com/6f1c2a9e', 'refuse'],
+    // Without isTopFrame, a navigation is taken for the top frame's.
+    ['top frame, unmarked', 'https://elsewhere.example.org/', 'browser'],
+    ['top frame, unmarked', 'javascript:alert(1)', 'refuse'],
+    // Frames keep whatever the embedded content loads.
+    ['frame', 'https://captcha.example.net/widget?k=1', 'load'],
+    ['frame', 'http://ads.example.net/', 'load'],
+    ['frame', 'about:srcdoc', 'load'],
+    ['frame', 'javascript:void(0)', 'load'],
+    // A new window: our hosts replace the page, others go to the browser,
+    // and a blank window never does.
+    ['new window', 'https://login.example.com/quilenos/help.html', 'load'],
+    ['new window', 'https://sso.keyhub.test/authorize', 'load'],
+    ['new window', 'https://elsewhere.example.org/terms', 'browser'],
+    ['new window', 'mailto:help@example.com', 'system'],
+    ['new window', 'about:blank', 'refuse'],
+    ['new window', 'javascript:alert(1)', 'refuse'],
+  ])('%s, %j: %s', (where, url, decision) => {
+    expect(decideNavigation(url, contexts[where])).toBe(decision);
+  });
+});

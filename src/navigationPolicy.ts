@@ -1,0 +1,122 @@
+// Where a link goes. The web view shows no address bar, so users trust
+// whatever it shows: only https pages of the hosts this build names stay in
+// it. Pure, so the web view's callbacks stay thin and the rules stay testable.
+//
+// URLs are read here with a small parser of our own rather than the URL
+// class: React Native's reads the host with a regular expression (it takes
+// `https://evil.net\@login.example.com/` for login.example.com), and Expo's
+// has no IDN support. Anything this parser finds odd is "not trusted".
+
+/**
+ * - `load`: let the web view load it (for a new window: load it in this
+ *   web view, in place of the current page);
+ * - `browser`: open it in the user's browser instead;
+ * - `system`: hand it to Android, for the dialer, mail, messages or maps app;
+ * - `refuse`: do nothing.
+ */
+export type NavigationDecision = 'load' | 'browser' | 'system' | 'refuse';
+
+export interface NavigationContext {
+  /**
+   * False for a navigation inside a frame, which the policy leaves to the
+   * web view. Pass true for a new window. react-native-webview on Android
+   * leaves the field out; only an explicit false counts as a frame.
+   */
+  isTopFrame: boolean;
+  /** The service host and the trusted hosts, as buildSettings gives them. */
+  allowedHosts: readonly string[];
+}
+
+// Links that open another app. Any scheme not named in decideNavigation
+// (javascript:, file:, content:, data:, about:, app-specific schemes, ...) is
+// refused: handing an arbitrary URL to Android could start an app that was
+// never meant to be opened from a web page.
+const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent']);
+
+const HTTPS_DEFAULT_PORT = 443;
+
+/** Decides where a navigation to `url` goes; see NavigationDecision. */
+export function decideNavigation(url: string, context: NavigationContext): NavigationDecision {
+  if (context.isTopFrame === false) {
+    // Embedded content (a captcha, a payment form) keeps working as the
+    // service built it; the web view's own rules still apply inside frames.
+    return 'load';
+  }
+  const cleaned = removeTabsAndNewlines(trimControlsAndSpaces(url));
+  const schemeMatch = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
+  if (schemeMatch === null) {
+    return 'refuse';
+  }
+  const scheme = schemeMatch[1].toLowerCase();
+  const rest = cleaned.slice(schemeMatch[0].length);
+  switch (scheme) {
+    case 'https':
+      return isAllowedHttps(cleaned, context.allowedHosts) ? 'load' : 'browser';
+    case 'http':
+      // Never trusted, whatever the host: in the app nothing would show that
+      // the page came unencrypted. The browser does show it (and a release
+      // build's web view refuses cleartext anyway).
+      return 'browser';
+    case 'blob':
+      // A blob document belongs to the page that made it, whose address
+      // follows `blob:`. No other browser could open it, so it loads or nothing.
+      return isAllowedHttps(rest, context.allowedHosts) ? 'load' : 'refuse';
+    default:
+      return SYSTEM_SCHEMES.has(scheme) ? 'system' : 'refuse';
+  }
+}
+
+function isAllowedHttps(address: string, allowedHosts: readonly string[]): boolean {
+  const host = /^https:/i.test(address) ? httpsHost(address.slice('https:'.length)) : null;
+  return host !== null && allowedHosts.includes(host);
+}
+
+/**
+ * The host of an https URL, from the part after `https:`: lower case with
+ * one trailing dot removed, or null when the authority is anything but a
+ * plain host name with at most the default port.
+ */
+function httpsHost(rest: string): string | null {
+  // As in browsers, `\` counts as `/` in an https URL. A canonical URL has
+  // exactly two slashes before the host; browsers would skip more, but such a
+  // URL is odd enough to be left untrusted.
+  const authorityMatch = /^[/\\]{2}([^/\\?#]*)/.exec(rest);
+  if (authorityMatch === null || authorityMatch[1] === '') {
+    return null;
+  }
+  const authority = authorityMatch[1];
+  // User info (`name:password@`) fails the port or the host check: in
+  // `https://login.example.com@evil.net/` it is what a reader takes for the host.
+  const portStart = authority.indexOf(':');
+  const host = portStart === -1 ? authority : authority.slice(0, portStart);
+  const port = portStart === -1 ? '' : authority.slice(portStart + 1);
+  if (port !== '' && !(/^[0-9]+$/.test(port) && Number(port) === HTTPS_DEFAULT_PORT)) {
+    return null;
+  }
+  // The web view hands over canonical URLs, with IDN hosts already in their
+  // ASCII (xn--) form, and the allowed hosts are ASCII by validation. So a
+  // host with anything else in it (raw Unicode, which could only be matched
+  // after full IDNA mapping; %-escapes; IPv6 brackets; spaces or controls) is
+  // simply not one of ours. The check comes before lower-casing, which can
+  // turn non-ASCII letters into ASCII ones (the Kelvin sign into "k").
+  if (!/^[A-Za-z0-9.-]+$/.test(host)) {
+    return null;
+  }
+  const lower = host.toLowerCase();
+  return lower.endsWith('.') ? lower.slice(0, -1) : lower;
+}
+
+// What browsers do to every URL before reading it: trim C0 controls and
+// spaces at either end, then drop tabs and newlines wherever they are, so
+// ` java\tscript:` is still javascript:.
+function trimControlsAndSpaces(url: string): string {
+  let start = 0;
+  let end = url.length;
+  while (start < end && url.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && url.charCodeAt(end - 1) <= 0x20) end -= 1;
+  return url.slice(start, end);
+}
+
+function removeTabsAndNewlines(url: string): string {
+  return url.replace(/[\t\n\r]/g, '');
+}
