@@ -120,3 +120,23 @@ function trimControlsAndSpaces(url: string): string {
 function removeTabsAndNewlines(url: string): string {
   return url.replace(/[\t\n\r]/g, '');
 }
+
+/**
+ * The http(s) page an `intent:` link names for devices without the app it
+ * targets (`S.browser_fallback_url=...`), or null. React Native's Linking
+ * cannot start intent: links itself, so this is what the user gets instead,
+ * in the browser; never in the app, whatever its host.
+ */
+export function intentFallbackAddress(url: string): string | null {
+  const match = /[#;]S\.browser_fallback_url=([^;]*)/.exec(url);
+  if (match === null) {
+    return null;
+  }
+  let address: string;
+  try {
+    address = decodeURIComponent(match[1]);
+  } catch {
+    return null;
+  }
+  return /^https?:\/\/[^/\\\s]/i.test(address) ? address : null;
+}

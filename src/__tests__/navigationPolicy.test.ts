@@ -1,5 +1,6 @@
 import {
   decideNavigation,
+  intentFallbackAddress,
   type NavigationContext,
   type NavigationDecision,
 } from '../navigationPolicy';
@@ -99,5 +100,24 @@ describe('decideNavigation', () => {
     ['new window', 'javascript:alert(1)', 'refuse'],
   ])('%s, %j: %s', (where, url, decision) => {
     expect(decideNavigation(url, contexts[where])).toBe(decision);
+  });
+});
+
+describe('intentFallbackAddress', () => {
+  const intent = (extras: string) => `intent://scan/#Intent;scheme=zxing;package=com.example.scanner;${extras}end`;
+
+  it.each<[string, string | null]>([
+    [intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fget-the-app;'), 'https://example.org/get-the-app'],
+    [intent('S.browser_fallback_url=http%3A%2F%2Fexample.org%2F;'), 'http://example.org/'],
+    [intent(''), null],
+    // Only web pages: a fallback must not smuggle in another kind of link.
+    [intent('S.browser_fallback_url=javascript%3Aalert(1);'), null],
+    [intent('S.browser_fallback_url=file%3A%2F%2F%2Fdata%2F;'), null],
+    [intent('S.browser_fallback_url=intent%3A%2F%2Fx%23Intent%3Bend;'), null],
+    [intent('S.browser_fallback_url=%E0%A4%A;'), null],
+    // The extra's name must match exactly.
+    [intent('S.xbrowser_fallback_url=https%3A%2F%2Fexample.org%2F;'), null],
+  ])('%j → %j', (url, address) => {
+    expect(intentFallbackAddress(url)).toBe(address);
   });
 });
