@@ -108,6 +108,15 @@ describe('web page', () => {
       thirdPartyCookiesEnabled: false,
       overScrollMode: 'content',
       renderError: expect.any(Function),
+      originWhitelist: ['*'],
+      onShouldStartLoadWithRequest: expect.any(Function),
+      onOpenWindow: expect.any(Function),
+      onRenderProcessGone: expect.any(Function),
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      webviewDebuggingEnabled: true,
     });
   });
 

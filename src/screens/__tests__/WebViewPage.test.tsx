@@ -1,0 +1,213 @@
+import CookieManager from '@preeternal/react-native-cookie-manager';
+import { act, render, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { AppState, Linking } from 'react-native';
+
+import { Velmora } from '../../Velmora';
+
+const webViewMock = jest.requireMock<typeof import('../../../__mocks__/react-native-webview')>(
+  'react-native-webview',
+);
+
+const LOGIN_PAGE = { uri: 'https://accounts.velmora.test/quilenos/login.html', headers: {} };
+
+jest.useFakeTimers();
+
+function webView() {
+  const [only, ...others] = screen.root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
+  expect(others).toHaveLength(0);
+  return only;
+}
+
+// Launches the app and waits out the splash.
+function openWebPage() {
+  render(<Velmora />);
+  act(() => {
+    jest.advanceTimersByTime(3000);
+  });
+}
+
+/** Lets promise callbacks (fallbacks after a failed open) run. */
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  webViewMock.resetWebViewMounts();
+  jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+  jest.mocked(CookieManager.flush).mockClear();
+  jest.mocked(AppState.addEventListener).mockClear();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  openURL.mockRestore();
+});
+
+describe('links in the page', () => {
+  it.each([
+    ['a page of the service', 'https://accounts.velmora.test/quilenos/home.html', true, 'stays'],
+    ['a page elsewhere', 'https://elsewhere.example.org/news', true, 'browser'],
+    ['a lookalike host', 'https://accounts.velmora.test.evil.net/', true, 'browser'],
+    ['a phone number', 'tel:+15551234567', true, 'system'],
+    ['script', 'javascript:alert(1)', true, 'nowhere'],
+    ['a local file', 'file:///data/data/com.velmora.app/', true, 'nowhere'],
+    ['embedded content elsewhere', 'https://captcha.example.net/widget', false, 'stays'],
+  ])('%s (%s) goes where it should', (_what, url, isTopFrame, where) => {
+    openWebPage();
+    let loads: boolean | undefined;
+    act(() => {
+      loads = webView().props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    });
+    expect(loads).toBe(where === 'stays');
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(where === 'browser' ? 1 : 0);
+    expect(openURL).toHaveBeenCalledTimes(where === 'system' ? 1 : 0);
+    if (where === 'browser') expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(url);
+    if (where === 'system') expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('asks the policy about every address, not only http(s) ones', () => {
+    openWebPage();
+    expect(webView().props.originWhitelist).toEqual(['*']);
+  });
+
+  it('falls back to any app for web links when no browser offers a Custom Tab', async () => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('No matching browser activity found'));
+    openWebPage();
+    webView().props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example.org/', isTopFrame: true });
+    await settle();
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('https://elsewhere.example.org/');
+  });
+
+  it("opens an intent link's web fallback in the browser when Android cannot start it", async () => {
+    openURL.mockRejectedValueOnce(new Error('Could not open URL'));
+    openWebPage();
+    const intent =
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fapp;end';
+    webView().props.onShouldStartLoadWithRequest({ url: intent, isTopFrame: true });
+    await settle();
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/app');
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
+  });
+});
+
+describe('new windows', () => {
+  it('loads a page of the service in the one web view', () => {
+    openWebPage();
+    act(() => {
+      webView().props.onOpenWindow({
+        nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/help.html' },
+      });
+    });
+    expect(webView().props.source).toEqual({ uri: 'https://accounts.velmora.test/quilenos/help.html' });
+    expect(webViewMock.webViewMountCount()).toBe(1);
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example.org/terms', 1],
+    ['a blank window', 'about:blank', 0],
+  ])('sends %s out of the app, or nowhere', (_what, targetUrl, browserOpens) => {
+    openWebPage();
+    act(() => {
+      webView().props.onOpenWindow({ nativeEvent: { targetUrl } });
+    });
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(browserOpens);
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+});
+
+describe('a dead renderer', () => {
+  it('is replaced by a fresh web view on the login page', () => {
+    openWebPage();
+    act(() => {
+      webView().props.onOpenWindow({
+        nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/help.html' },
+      });
+    });
+    act(() => {
+      webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
+    });
+    expect(webViewMock.webViewMountCount()).toBe(2);
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
+  });
+
+  it('is the only thing that re-creates the web view', () => {
+    openWebPage();
+    const handlers = webView().props;
+    act(() => {
+      handlers.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example.org/', isTopFrame: true });
+      handlers.onOpenWindow({ nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/a.html' } });
+      handlers.onOpenWindow({ nativeEvent: { targetUrl: 'https://elsewhere.example.org/' } });
+      jest.mocked(AppState.addEventListener).mock.calls[0][1]('background');
+    });
+    screen.rerender(<Velmora />);
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+});
+
+describe('the session', () => {
+  function changeAppState(state: 'active' | 'inactive' | 'background') {
+    act(() => {
+      for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        if (type === 'change') listener(state);
+      }
+    });
+  }
+
+  it('is written to disk each time the app goes to the background', () => {
+    openWebPage();
+    changeAppState('inactive');
+    expect(CookieManager.flush).not.toHaveBeenCalled();
+    changeAppState('background');
+    changeAppState('active');
+    changeAppState('background');
+    expect(CookieManager.flush).toHaveBeenCalledTimes(2);
+  });
+
+  it('survives a failed write without a word', async () => {
+    jest.mocked(CookieManager.flush).mockRejectedValueOnce(new Error('storage error'));
+    const consoleError = jest.spyOn(console, 'error');
+    openWebPage();
+    changeAppState('background');
+    await settle();
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+});
+
+describe('hardening', () => {
+  it('keeps files, other apps\' content, mixed content and debugging out of the web view', () => {
+    openWebPage();
+    expect(webView().props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      geolocationEnabled: false,
+    });
+  });
+
+  it('allows page inspection in development builds only', () => {
+    openWebPage();
+    expect(webView().props.webviewDebuggingEnabled).toBe(true);
+
+    // What a release bundle sees.
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    const dev = globals.__DEV__;
+    try {
+      globals.__DEV__ = false;
+      screen.unmount();
+      openWebPage();
+      expect(webView().props.webviewDebuggingEnabled).toBe(false);
+    } finally {
+      globals.__DEV__ = dev;
+    }
+  });
+});
