@@ -75,6 +75,8 @@ export function createAppConfig(
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // The session lives in the web view's data; see withNoAppDataBackup.
+      allowBackup: false,
     },
     web: {
       favicon: './assets/favicon.png',
@@ -97,6 +99,7 @@ export function createAppConfig(
       './plugins/withCleartextOffInRelease',
       './plugins/withArm64Only',
       './plugins/withReleaseSigning',
+      './plugins/withNoAppDataBackup',
     ],
     extra: {
       serviceHost: resolveServiceHost(env),

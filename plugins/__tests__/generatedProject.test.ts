@@ -148,6 +148,40 @@ describe('the generated Android project', () => {
   });
 });
 
+describe('release hardening in the generated project', () => {
+  it('lets none of the app data leave the phone: no backup, no device-to-device transfer', async () => {
+    const manifest = await readXml('app/src/main/AndroidManifest.xml');
+    const application = manifest.manifest.application[0];
+    expect(application.$['android:allowBackup']).toBe('false');
+    expect(application.$['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+
+    const rules = (await readXml('app/src/main/res/xml/data_extraction_rules.xml'))['data-extraction-rules'];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [entries] = rules[section];
+      expect(entries.include).toBeUndefined();
+      const excluded = (entries.exclude as XmlNode[]).map((e) => [e.$!.domain, e.$!.path]);
+      expect(excluded).toEqual(expect.arrayContaining([['root', '.'], ['device_root', '.'], ['external', '.']]));
+    }
+  });
+
+  it('holds no camera, microphone or location permission, so the web view can grant none', async () => {
+    for (const file of ['app/src/main/AndroidManifest.xml', 'app/src/debug/AndroidManifest.xml']) {
+      const manifest = await readXml(file);
+      const requested = ((manifest.manifest['uses-permission'] ?? []) as XmlNode[])
+        .filter((e) => e.$!['tools:node'] !== 'remove')
+        .map((e) => e.$!['android:name']);
+      for (const sensitive of [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ]) {
+        expect(requested).not.toContain(sensitive);
+      }
+    }
+  });
+});
+
 describe('the native launch screen', () => {
   const background = navigationTheme.colors.background;
 
