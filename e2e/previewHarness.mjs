@@ -122,8 +122,11 @@ export async function resolveChromium(env = process.env) {
   for (const candidate of candidates) {
     if (await access(candidate, constants.X_OK).then(() => true, () => false)) return candidate;
   }
+  const setting = env[CHROMIUM_SETTING]
+    ? `${CHROMIUM_SETTING} is ${JSON.stringify(wanted)}`
+    : `${CHROMIUM_SETTING} is not set, so it is ${JSON.stringify(wanted)}`;
   throw new Error(
-    `Chromium not found: ${CHROMIUM_SETTING} is ${JSON.stringify(wanted)}, which is ` +
+    `Chromium not found: ${setting}, which is ` +
       `${wanted.includes(path.sep) ? 'not an executable file' : 'not on PATH'}. ` +
       `Install it (apt-get install chromium) or set ${CHROMIUM_SETTING} to its path.`,
   );
