@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['android/*', 'dist/*', '.expo/*', '.jest-cache/*'],
+    ignores: ['android/*', 'dist/*', 'dist-web/*', '.expo/*', '.jest-cache/*'],
   },
   {
     // Build-time code, run by Node.

@@ -15,6 +15,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 
+// In a browser the tab keeps the app's own title instead of the route names.
+const DOCUMENT_TITLE = { enabled: false } as const;
+
 // Loaded only when the splash hands over, so a build whose native web view is
 // missing still starts and shows the splash.
 function loadWebViewPage(): ComponentType {
@@ -26,7 +29,7 @@ function loadWebViewPage(): ComponentType {
 export function Velmora() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="SplashScreen" screenOptions={SCREEN_OPTIONS}>
           <Stack.Screen name="SplashScreen" component={SplashScreen} />

@@ -1,0 +1,215 @@
+// @ts-check
+// What the browser tests, the hand-over bench and the screenshot script share:
+// the static web export built for the test host, a loopback server for it,
+// Debian's Chromium through playwright-core, and a stand-in for the service.
+import { spawn } from 'node:child_process';
+import { constants, createReadStream } from 'node:fs';
+import { access, readFile, rm, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { serviceLoginAddress } from '../src/config/serviceHost.js';
+
+const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Where the export goes; ignored by git and rebuilt on every run. */
+export const PREVIEW_DIR = path.join(PROJECT_ROOT, 'dist-web');
+
+export const TEST_SERVICE_HOST = 'accounts.velmora.test';
+export const LOGIN_ADDRESS = serviceLoginAddress(TEST_SERVICE_HOST);
+
+/** The setting naming the Chromium executable: a path, or a name looked up on PATH. */
+export const CHROMIUM_SETTING = 'VELMORA_CHROMIUM';
+
+export const PHONE_PORTRAIT = { width: 412, height: 915 };
+export const PHONE_LANDSCAPE = { width: 915, height: 412 };
+
+/** Text that only the login page fixture's script puts on the page. */
+export const SCRIPT_RAN_TEXT = "The page's script ran.";
+
+const LOGIN_FIXTURE = path.join(PROJECT_ROOT, 'e2e', 'fixtures', 'login.html');
+
+/**
+ * Exports the web build for the test host into PREVIEW_DIR. The export's
+ * own output is kept back and shown only if it fails.
+ */
+export async function buildStaticPreview() {
+  await rm(PREVIEW_DIR, { recursive: true, force: true });
+  // --clear: Metro's transform cache would otherwise keep an app config
+  // (host, trusted hosts) inlined by an earlier build.
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', PREVIEW_DIR];
+  const env = {
+    ...process.env,
+    VELMORA_SERVICE_HOST: TEST_SERVICE_HOST,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  const child = spawn('npx', args, { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const code = await new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) {
+    throw new Error(`npx ${args.join(' ')} exited with ${code}:\n${output}`);
+  }
+}
+
+const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+});
+
+/**
+ * Serves `dir` on 127.0.0.1 (a free port unless one is given). Unknown paths
+ * get index.html, as a single-page app expects.
+ *
+ * @param {string} dir
+ * @param {number} [port]
+ * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
+ */
+export async function serveStatic(dir, port = 0) {
+  const root = path.resolve(dir);
+  const server = createServer(async (request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    let file = path.join(root, decodeURIComponent(pathname));
+    if (file !== root && !file.startsWith(root + path.sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    const found = await stat(file).catch(() => null);
+    if (!found || found.isDirectory()) file = path.join(root, 'index.html');
+    response.writeHead(200, {
+      'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * The Chromium to drive: VELMORA_CHROMIUM if set, else `chromium` on PATH.
+ * Never a browser of Playwright's own.
+ *
+ * @param {Readonly<Record<string, string | undefined>>} [env]
+ * @returns {Promise<string>}
+ */
+export async function resolveChromium(env = process.env) {
+  const wanted = env[CHROMIUM_SETTING] || 'chromium';
+  const candidates = wanted.includes(path.sep)
+    ? [path.resolve(wanted)]
+    : (env.PATH ?? '')
+        .split(path.delimiter)
+        .filter(Boolean)
+        .map((dir) => path.join(dir, wanted));
+  for (const candidate of candidates) {
+    if (await access(candidate, constants.X_OK).then(() => true, () => false)) return candidate;
+  }
+  const setting = env[CHROMIUM_SETTING]
+    ? `${CHROMIUM_SETTING} is ${JSON.stringify(wanted)}`
+    : `${CHROMIUM_SETTING} is not set, so it is ${JSON.stringify(wanted)}`;
+  throw new Error(
+    `Chromium not found: ${setting}, which is ` +
+      `${wanted.includes(path.sep) ? 'not an executable file' : 'not on PATH'}. ` +
+      `Install it (apt-get install chromium) or set ${CHROMIUM_SETTING} to its path.`,
+  );
+}
+
+export async function launchChromium() {
+  return chromium.launch({
+    executablePath: await resolveChromium(),
+    headless: true,
+    // Chromium will not start as root with its sandbox on; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+    // Keep the browser from calling home: this machine's network is closed.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * @typedef {object} ServiceLog
+ * @property {{ at: number, request: import('playwright-core').Request }[]} loginRequests
+ *   every request for the login address, with the wall-clock time it came in
+ * @property {string[]} blocked addresses outside the loopback server that were refused
+ */
+
+/**
+ * Stands in for the service: the login address is answered with the login
+ * page fixture, the loopback server is reached as usual, and every other
+ * request is refused, so nothing leaves the machine.
+ *
+ * @param {import('playwright-core').BrowserContext} context
+ * @returns {Promise<ServiceLog>}
+ */
+export async function routeService(context) {
+  const fixture = await readFile(LOGIN_FIXTURE, 'utf8');
+  /** @type {ServiceLog} */
+  const log = { loginRequests: [], blocked: [] };
+  await context.route('**/*', async (route, request) => {
+    if (request.url() === LOGIN_ADDRESS) {
+      log.loginRequests.push({ at: Date.now(), request });
+      await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: fixture });
+    } else if (new URL(request.url()).hostname === '127.0.0.1') {
+      await route.continue();
+    } else {
+      log.blocked.push(request.url());
+      await route.abort('blockedbyclient');
+    }
+  });
+  return log;
+}
+
+/**
+ * Wall-clock time of the page's first contentful paint (the splash), on the
+ * same clock as Date.now() here.
+ *
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<number>}
+ */
+export async function firstPaintTime(page) {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
+  return page.evaluate(() => {
+    const [paint] = performance.getEntriesByName('first-contentful-paint');
+    return Date.now() - performance.now() + paint.startTime;
+  });
+}
+
+/**
+ * The login page frame, once its script has run, and the wall-clock time it ran.
+ *
+ * @param {import('playwright-core').Page} page
+ */
+export async function loginPageAfterScript(page) {
+  const frame = page.frameLocator('iframe');
+  await frame.getByText(SCRIPT_RAN_TEXT).waitFor();
+  const ranAt = Number(await frame.locator('html').getAttribute('data-script-ran-at'));
+  return { frame, ranAt };
+}

@@ -1,0 +1,161 @@
+// @ts-check
+// The static web export in a real Chromium: the splash, the hand-over, and
+// the service login page live in its frame. The service itself is never
+// reached; the test answers its login address with a fixture page.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  buildStaticPreview,
+  firstPaintTime,
+  launchChromium,
+  LOGIN_ADDRESS,
+  loginPageAfterScript,
+  PHONE_LANDSCAPE,
+  PHONE_PORTRAIT,
+  PREVIEW_DIR,
+  routeService,
+  SCRIPT_RAN_TEXT,
+  serveStatic,
+} from './previewHarness.mjs';
+
+// What Chromium sends on its own when a frame navigates. Anything else (an
+// Authorization, a Cookie, an X-Requested-With) was put there by the app.
+const BROWSER_NAVIGATION_HEADERS = new Set([
+  'accept',
+  'accept-encoding',
+  'accept-language',
+  'cache-control',
+  'pragma',
+  'priority',
+  'referer',
+  'sec-ch-ua',
+  'sec-ch-ua-mobile',
+  'sec-ch-ua-platform',
+  'sec-fetch-dest',
+  'sec-fetch-mode',
+  'sec-fetch-site',
+  'sec-fetch-user',
+  'upgrade-insecure-requests',
+  'user-agent',
+]);
+
+/** @param {import('playwright-core').Page} page @param {{ width: number, height: number }} size */
+async function waitForFrameToFill(page, size) {
+  await page.waitForFunction(({ width, height }) => {
+    const box = document.querySelector('iframe')?.getBoundingClientRect();
+    return box?.x === 0 && box.y === 0 && box.width === width && box.height === height;
+  }, size);
+}
+
+describe('the web preview in Chromium', () => {
+  /** @type {Awaited<ReturnType<typeof serveStatic>>} */
+  let server;
+  /** @type {import('playwright-core').Browser} */
+  let browser;
+
+  before(
+    async () => {
+      await buildStaticPreview();
+      server = await serveStatic(PREVIEW_DIR);
+      browser = await launchChromium();
+    },
+    { timeout: 180_000 },
+  );
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  describe('one launch, from the splash to the login page', () => {
+    /** @type {import('playwright-core').Page} */
+    let page;
+    /** @type {import('./previewHarness.mjs').ServiceLog} */
+    let service;
+    /** What was on the page when the splash first showed. */
+    let atSplash = { imageLoaded: false, frames: -1, loginRequests: -1, title: '' };
+    let splashPaintedAt = 0;
+    let scriptRanAt = 0;
+
+    before(
+      async () => {
+        const context = await browser.newContext({ viewport: PHONE_PORTRAIT });
+        context.setDefaultTimeout(15_000);
+        service = await routeService(context);
+        page = await context.newPage();
+        await page.goto(server.origin);
+
+        const splash = page.getByAltText('Velmora');
+        await splash.waitFor();
+        atSplash = {
+          imageLoaded: await splash.evaluate(
+            (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+          ),
+          frames: await page.locator('iframe').count(),
+          loginRequests: service.loginRequests.length,
+          title: await page.title(),
+        };
+        splashPaintedAt = await firstPaintTime(page);
+        ({ ranAt: scriptRanAt } = await loginPageAfterScript(page));
+      },
+      { timeout: 60_000 },
+    );
+
+    after(async () => {
+      await page?.context().close();
+    });
+
+    it('shows the splash image first, and does not ask for the login page before the hand-over', () => {
+      assert.deepEqual(atSplash, { imageLoaded: true, frames: 0, loginRequests: 0, title: 'Velmora' });
+    });
+
+    it('replaces the splash with the login page about 3 s after the splash first paints', async () => {
+      const handOverAfter = service.loginRequests[0].at - splashPaintedAt;
+      // The delay runs from the splash mounting, a moment before it paints.
+      assert.ok(
+        handOverAfter >= 2800 && handOverAfter <= 5000,
+        `login page asked for ${Math.round(handOverAfter)} ms after the splash first painted`,
+      );
+      assert.equal(await page.getByAltText('Velmora').count(), 0);
+      assert.ok(await page.getByTitle('Velmora').isVisible());
+      assert.equal(await page.title(), 'Velmora');
+    });
+
+    it('asks for the login address once, with a plain GET and only the browser’s own headers', async () => {
+      assert.equal(service.loginRequests.length, 1);
+      assert.deepEqual(service.blocked, [], 'nothing else may leave the machine');
+      const { request } = service.loginRequests[0];
+      assert.equal(request.url(), LOGIN_ADDRESS);
+      assert.equal(request.method(), 'GET');
+      assert.equal(request.postData(), null);
+      assert.equal(request.isNavigationRequest(), true);
+      assert.notEqual(request.frame(), page.mainFrame(), 'loaded in a frame, not in place of the app');
+      const added = Object.keys(await request.allHeaders()).filter(
+        (name) => !BROWSER_NAVIGATION_HEADERS.has(name),
+      );
+      assert.deepEqual(added, []);
+    });
+
+    it("runs the login page's script", async () => {
+      const frame = page.getByTitle('Velmora').contentFrame();
+      assert.ok(await frame.getByRole('heading', { name: 'Sign in' }).isVisible());
+      assert.ok(await frame.getByText(SCRIPT_RAN_TEXT).isVisible());
+      assert.ok(scriptRanAt >= service.loginRequests[0].at - 50);
+    });
+
+    it('fills the viewport in either orientation and keeps the page across a resize', async () => {
+      const frame = page.getByTitle('Velmora').contentFrame();
+      await waitForFrameToFill(page, PHONE_PORTRAIT);
+      for (const size of [PHONE_LANDSCAPE, PHONE_PORTRAIT]) {
+        await page.setViewportSize(size);
+        await waitForFrameToFill(page, size);
+      }
+      // A reload would have asked for the page again well within this.
+      await page.waitForTimeout(500);
+      assert.equal(service.loginRequests.length, 1);
+      assert.equal(await frame.locator('html').getAttribute('data-script-ran-at'), String(scriptRanAt));
+      assert.ok(await frame.getByText(SCRIPT_RAN_TEXT).isVisible());
+    });
+  });
+});

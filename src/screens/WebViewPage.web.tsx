@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { buildSettings } from '../config/buildSettings';
+
+// The browser build's stand-in for the native web view, which has no web
+// implementation. A frame runs the page's scripts and keeps its storage;
+// the browser sends its own plain GET, with nothing added by the app.
+const LOGIN_PAGE_ADDRESS = buildSettings.serviceLoginAddress;
+
+const frameStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const;
+
+export function WebViewPage() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+      <iframe src={LOGIN_PAGE_ADDRESS} title="Velmora" style={frameStyle} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+});
