@@ -1,8 +1,8 @@
 // @ts-check
 // The web view's cookies and storage hold the user's signed-in session, so
-// none of the app's data may leave the phone. allowBackup="false" stops cloud
-// backups, but from Android 12 not device-to-device transfers; the data
-// extraction rules exclude everything from both.
+// none of the app's data may leave the phone. allowBackup="false" (set in
+// app.config.ts) stops cloud backups, but from Android 12 not device-to-device
+// transfers; the data extraction rules exclude everything from both.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -41,7 +41,6 @@ ${excludes}
 const withNoAppDataBackup = (config) => {
   config = withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
-    application.$['android:allowBackup'] = 'false';
     application.$['android:dataExtractionRules'] = `@xml/${RULES_NAME}`;
     return config;
   });
@@ -57,4 +56,3 @@ const withNoAppDataBackup = (config) => {
 };
 
 module.exports = withNoAppDataBackup;
-module.exports.DOMAINS = DOMAINS;

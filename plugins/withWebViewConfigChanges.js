@@ -42,4 +42,3 @@ const withWebViewConfigChanges = (config) =>
   });
 
 module.exports = withWebViewConfigChanges;
-module.exports.HANDLED_CHANGES = HANDLED_CHANGES;

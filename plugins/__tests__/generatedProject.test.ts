@@ -19,6 +19,10 @@ type XmlNode = { $?: Record<string, string>; _?: string } & { [child: string]: X
 
 let projectRoot: string;
 let android: string;
+// The app manifest, its application and its main activity, read once.
+let manifest: any;
+let application: XmlNode;
+let activity: XmlNode;
 
 async function readXml(file: string): Promise<any> {
   return XML.readXMLAsync({ path: path.join(android, file) });
@@ -47,9 +51,12 @@ function styleItems(styles: any, name: string): Record<string, string> {
   return Object.fromEntries((style.item as XmlNode[]).map((item) => [item.$!.name, item._!]));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   projectRoot = generateAndroidProject({ VELMORA_SERVICE_HOST: 'accounts.velmora.test' });
   android = path.join(projectRoot, 'android');
+  manifest = await readXml('app/src/main/AndroidManifest.xml');
+  application = manifest.manifest.application[0];
+  activity = (application.activity as XmlNode[]).find((a) => a.$!['android:name'] === '.MainActivity')!;
 }, 180_000);
 
 afterAll(() => {
@@ -57,16 +64,6 @@ afterAll(() => {
 });
 
 describe('the generated Android project', () => {
-  let manifest: any;
-  let application: XmlNode;
-  let activity: XmlNode;
-
-  beforeAll(async () => {
-    manifest = await readXml('app/src/main/AndroidManifest.xml');
-    application = manifest.manifest.application[0];
-    activity = (application.activity as XmlNode[]).find((a) => a.$!['android:name'] === '.MainActivity')!;
-  });
-
   it('labels the launcher icon and the task "Velmora" and uses the default package id', async () => {
     const strings = await readXml('app/src/main/res/values/strings.xml');
     expect(resourceValue(strings, 'string', 'app_name')).toBe('Velmora');
@@ -150,10 +147,8 @@ describe('the generated Android project', () => {
 
 describe('release hardening in the generated project', () => {
   it('lets none of the app data leave the phone: no backup, no device-to-device transfer', async () => {
-    const manifest = await readXml('app/src/main/AndroidManifest.xml');
-    const application = manifest.manifest.application[0];
-    expect(application.$['android:allowBackup']).toBe('false');
-    expect(application.$['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+    expect(application.$!['android:allowBackup']).toBe('false');
+    expect(application.$!['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
 
     const rules = (await readXml('app/src/main/res/xml/data_extraction_rules.xml'))['data-extraction-rules'];
     for (const section of ['cloud-backup', 'device-transfer']) {
@@ -166,8 +161,8 @@ describe('release hardening in the generated project', () => {
 
   it('holds no camera, microphone or location permission, so the web view can grant none', async () => {
     for (const file of ['app/src/main/AndroidManifest.xml', 'app/src/debug/AndroidManifest.xml']) {
-      const manifest = await readXml(file);
-      const requested = ((manifest.manifest['uses-permission'] ?? []) as XmlNode[])
+      const { manifest: root } = await readXml(file);
+      const requested = ((root['uses-permission'] ?? []) as XmlNode[])
         .filter((e) => e.$!['tools:node'] !== 'remove')
         .map((e) => e.$!['android:name']);
       for (const sensitive of [
@@ -186,9 +181,7 @@ describe('the native launch screen', () => {
   const background = navigationTheme.colors.background;
 
   it('is the activity theme, on the background the app draws behind its screens', async () => {
-    const manifest = await readXml('app/src/main/AndroidManifest.xml');
-    const activity = manifest.manifest.application[0].activity[0];
-    expect(activity.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    expect(activity.$!['android:theme']).toBe('@style/Theme.App.SplashScreen');
 
     const styles = await readXml('app/src/main/res/values/styles.xml');
     const colors = await readXml('app/src/main/res/values/colors.xml');
