@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './screens/SplashScreen';
@@ -28,7 +28,9 @@ function loadWebViewPage(): ComponentType {
 /** The root component: light theme, one stack, the splash as its only first route. */
 export function Velmora() {
   return (
-    <SafeAreaProvider>
+    // The insets Android knew at launch: without them the provider renders
+    // nothing until the native side reports, an empty frame before the splash.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="SplashScreen" screenOptions={SCREEN_OPTIONS}>
