@@ -10,6 +10,13 @@ jest.mock('react-native-safe-area-context', () =>
 );
 jest.mock('react-native-webview');
 // Native-only modules: the tests see what the app asks of them.
+// The cookie library's native module is in the build, as in an APK; the
+// Expo Go test takes it away.
+const { TurboModuleRegistry } = jest.requireActual<typeof import('react-native')>('react-native');
+const getTurboModule = TurboModuleRegistry.get;
+jest
+  .spyOn(TurboModuleRegistry, 'get')
+  .mockImplementation((name: string) => (name === 'CookieManager' ? ({} as never) : getTurboModule(name)));
 jest.mock('@preeternal/react-native-cookie-manager', () => ({
   __esModule: true,
   default: { flush: jest.fn(() => Promise.resolve()) },

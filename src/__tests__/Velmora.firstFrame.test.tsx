@@ -16,11 +16,12 @@ describe('the first frame', () => {
   let Velmora: ComponentType;
 
   beforeAll(() => {
-    const get = TurboModuleRegistry.get;
-    jest.spyOn(TurboModuleRegistry, 'get').mockImplementation((name: string) =>
+    const lookUp = jest.mocked(TurboModuleRegistry.get);
+    const otherModules = lookUp.getMockImplementation()!;
+    lookUp.mockImplementation((name: string) =>
       name === 'RNCSafeAreaContext'
         ? ({ getConstants: () => ({ initialWindowMetrics: LAUNCH_METRICS }) } as never)
-        : get(name),
+        : otherModules(name),
     );
     // Loaded after the native module is in place, as at launch.
     ({ Velmora } = require('../Velmora'));

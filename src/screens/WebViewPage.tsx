@@ -1,4 +1,3 @@
-import CookieManager from '@preeternal/react-native-cookie-manager';
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, Linking, StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { buildSettings } from '../config/buildSettings';
+import { flushCookieStore } from '../cookieStore';
 import { decideNavigation, intentFallbackAddress, type NavigationDecision } from '../navigationPolicy';
 
 type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
@@ -61,7 +61,7 @@ function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean 
 function useCookieFlushOnBackground() {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') CookieManager.flush().catch(() => {});
+      if (state === 'background') flushCookieStore();
     });
     return () => subscription.remove();
   }, []);
