@@ -12,13 +12,14 @@ const { withAndroidManifest, XML } = require('expo/config-plugins');
 const INTERNET = 'android.permission.INTERNET';
 
 /**
- * Android source folders of the modules autolinking puts in the build: Expo
- * modules and React Native libraries, asked of the same tool Gradle runs.
+ * The modules autolinking puts in the Android build, Expo modules and React
+ * Native libraries, with their Android source folders, asked of the same tool
+ * Gradle runs.
  *
  * @param {string} projectRoot
- * @returns {string[]}
+ * @returns {{ packageName: string, sourceDir: string }[]}
  */
-function autolinkedAndroidFolders(projectRoot) {
+function autolinkedAndroidModules(projectRoot) {
   const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
     paths: [path.dirname(require.resolve('expo/package.json', { paths: [projectRoot] }))],
   });
@@ -32,18 +33,29 @@ function autolinkedAndroidFolders(projectRoot) {
       }),
     );
 
-  /** @type {{ modules: { projects?: { sourceDir: string }[] }[] }} */
+  /** @type {{ modules: { packageName: string, projects?: { sourceDir: string }[] }[] }} */
   const expoModules = run('resolve');
   /** @type {{ dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> }} */
   const reactNativeConfig = run('react-native-config');
 
-  const folders = [
-    ...expoModules.modules.flatMap((module) => (module.projects ?? []).map((p) => p.sourceDir)),
-    ...Object.values(reactNativeConfig.dependencies).flatMap((dependency) =>
-      dependency.platforms.android ? [dependency.platforms.android.sourceDir] : [],
+  return [
+    ...expoModules.modules.flatMap((module) =>
+      (module.projects ?? []).map((project) => ({ packageName: module.packageName, sourceDir: project.sourceDir })),
+    ),
+    ...Object.entries(reactNativeConfig.dependencies).flatMap(([packageName, dependency]) =>
+      dependency.platforms.android ? [{ packageName, sourceDir: dependency.platforms.android.sourceDir }] : [],
     ),
   ];
-  return [...new Set(folders)].sort();
+}
+
+/**
+ * Android source folders of the modules autolinking puts in the build.
+ *
+ * @param {string} projectRoot
+ * @returns {string[]}
+ */
+function autolinkedAndroidFolders(projectRoot) {
+  return [...new Set(autolinkedAndroidModules(projectRoot).map((module) => module.sourceDir))].sort();
 }
 
 /**
@@ -98,6 +110,7 @@ const withOnlyInternetPermission = (config) =>
   });
 
 module.exports = withOnlyInternetPermission;
+module.exports.autolinkedAndroidModules = autolinkedAndroidModules;
 module.exports.autolinkedAndroidFolders = autolinkedAndroidFolders;
 module.exports.permissionsRequestedBy = permissionsRequestedBy;
 module.exports.keepOnlyInternet = keepOnlyInternet;
