@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, Linking, StyleSheet } from 'react-native';
+import { AppState, KeyboardAvoidingView, Linking, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
@@ -91,37 +91,44 @@ export function WebViewPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-      <WebView
-        key={webViewGeneration}
-        source={source}
-        javaScriptEnabled
-        domStorageEnabled
-        javaScriptCanOpenWindowsAutomatically
-        setSupportMultipleWindows
-        // The library ties overview mode to a wide viewport; off keeps the
-        // layout as wide as the web view.
-        scalesPageToFit={false}
-        setBuiltInZoomControls
-        setDisplayZoomControls={false}
-        allowsFullscreenVideo
-        geolocationEnabled={false}
-        // These two put back the platform defaults that the library changes.
-        thirdPartyCookiesEnabled={false}
-        overScrollMode="content"
-        renderError={renderNoErrorOverlay}
-        originWhitelist={ALL_ORIGINS}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onOpenWindow={onOpenWindow}
-        onRenderProcessGone={onRenderProcessGone}
-        // Pages of the service never reach local files or other apps' data,
-        // and never mix plain http into an https page.
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        mixedContentMode="never"
-        // Page inspection over USB is for development builds only.
-        webviewDebuggingEnabled={__DEV__}
-      />
+      {/* Edge to edge, Android reports the keyboard as an inset instead of
+          shrinking the window, which would leave the login form under it.
+          Padding by the overlap ends the web view at the keyboard's top edge;
+          measured inside the safe area, the navigation bar it covers is not
+          taken off twice. */}
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <WebView
+          key={webViewGeneration}
+          source={source}
+          javaScriptEnabled
+          domStorageEnabled
+          javaScriptCanOpenWindowsAutomatically
+          setSupportMultipleWindows
+          // The library ties overview mode to a wide viewport; off keeps the
+          // layout as wide as the web view.
+          scalesPageToFit={false}
+          setBuiltInZoomControls
+          setDisplayZoomControls={false}
+          allowsFullscreenVideo
+          geolocationEnabled={false}
+          // These two put back the platform defaults that the library changes.
+          thirdPartyCookiesEnabled={false}
+          overScrollMode="content"
+          renderError={renderNoErrorOverlay}
+          originWhitelist={ALL_ORIGINS}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onOpenWindow={onOpenWindow}
+          onRenderProcessGone={onRenderProcessGone}
+          // Pages of the service never reach local files or other apps' data,
+          // and never mix plain http into an https page.
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          mixedContentMode="never"
+          // Page inspection over USB is for development builds only.
+          webviewDebuggingEnabled={__DEV__}
+        />
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }

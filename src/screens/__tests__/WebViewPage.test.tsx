@@ -1,7 +1,7 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { AppState, Linking } from 'react-native';
+import { AppState, DeviceEventEmitter, Linking } from 'react-native';
 
 import { Velmora } from '../../Velmora';
 
@@ -179,6 +179,58 @@ describe('the session', () => {
     await settle();
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
+  });
+});
+
+describe('the keyboard', () => {
+  // A 412 x 915 dp phone with a 24 dp status bar and a 48 dp navigation bar:
+  // the safe area, where the web view's region lies, ends at 867.
+  const SAFE_AREA = { x: 0, y: 24, width: 412, height: 843 };
+  // Android reports the keyboard's height above the navigation bar and its
+  // top edge on screen: 300 dp of keys over a 48 dp bar ends the page at 567.
+  const KEYBOARD = { screenX: 0, screenY: 567, width: 412, height: 300 };
+
+  /** The view that holds the web view: the page's region on screen. */
+  function webViewRegion() {
+    let region = webView().parent;
+    while (region && typeof region.type !== 'string') region = region.parent;
+    if (!region) throw new Error('the web view has no host view around it');
+    return region;
+  }
+
+  function regionBottom() {
+    const style = [webViewRegion().props.style].flat(Infinity).filter(Boolean);
+    const paddingBottom = Object.assign({}, ...style).paddingBottom ?? 0;
+    return SAFE_AREA.y + SAFE_AREA.height - paddingBottom;
+  }
+
+  async function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide') {
+    await act(async () => {
+      DeviceEventEmitter.emit(event, {
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: event === 'keyboardDidShow' ? KEYBOARD : { ...KEYBOARD, screenY: 915, height: 0 },
+      });
+    });
+  }
+
+  it('ends the web view at the keyboard while it is open, and at the safe area after', async () => {
+    openWebPage();
+    const source = webView().props.source;
+    await act(async () => {
+      fireEvent(webViewRegion(), 'layout', { nativeEvent: { layout: SAFE_AREA }, persist() {} });
+    });
+    expect(regionBottom()).toBe(867);
+
+    await keyboard('keyboardDidShow');
+    // Not 519: the navigation bar under the keyboard is not taken off twice.
+    expect(regionBottom()).toBe(KEYBOARD.screenY);
+
+    await keyboard('keyboardDidHide');
+    expect(regionBottom()).toBe(867);
+
+    expect(webViewMock.webViewMountCount()).toBe(1);
+    expect(webView().props.source).toBe(source);
   });
 });
 
