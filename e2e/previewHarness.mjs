@@ -33,20 +33,16 @@ export const SCRIPT_RAN_TEXT = "The page's script ran.";
 const LOGIN_FIXTURE = path.join(PROJECT_ROOT, 'e2e', 'fixtures', 'login.html');
 
 /**
- * Exports the web build for the test host into PREVIEW_DIR. The export's
- * own output is kept back and shown only if it fails.
+ * Runs `expo export --platform web` into `outputDir`, with `settings` on top
+ * of this process's environment. The export's own output is kept back and
+ * shown only if it fails.
+ *
+ * @param {string} outputDir
+ * @param {Readonly<Record<string, string>>} settings
  */
-export async function buildStaticPreview() {
-  await rm(PREVIEW_DIR, { recursive: true, force: true });
-  // --clear: Metro's transform cache would otherwise keep an app config
-  // (host, trusted hosts) inlined by an earlier build.
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', PREVIEW_DIR];
-  const env = {
-    ...process.env,
-    VELMORA_SERVICE_HOST: TEST_SERVICE_HOST,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-  };
+export async function exportWeb(outputDir, settings) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' };
   const child = spawn('npx', args, { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
@@ -58,6 +54,12 @@ export async function buildStaticPreview() {
   if (code !== 0) {
     throw new Error(`npx ${args.join(' ')} exited with ${code}:\n${output}`);
   }
+}
+
+/** Exports the web build for the test host into PREVIEW_DIR. */
+export async function buildStaticPreview() {
+  await rm(PREVIEW_DIR, { recursive: true, force: true });
+  await exportWeb(PREVIEW_DIR, { VELMORA_SERVICE_HOST: TEST_SERVICE_HOST });
 }
 
 const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
