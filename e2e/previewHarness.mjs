@@ -197,21 +197,34 @@ const SOURCE_LABELS = {
 /** Headless Chromium (see resolveChromium); says on stderr which one it is. */
 export async function launchChromium() {
   const { executablePath, source } = await resolveChromium();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    // Chromium will not start as root with its sandbox on; everyone else keeps it.
-    chromiumSandbox: process.getuid?.() !== 0,
-    // Keep the browser from calling home: this machine's network is closed.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      // Chromium will not start as root with its sandbox on; everyone else keeps it.
+      chromiumSandbox: process.getuid?.() !== 0,
+      // Keep the browser from calling home: this machine's network is closed.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (error) {
+    if (source !== 'bundled') throw error;
+    // @sparticuz/chromium reuses whatever file is at that path, even a copy
+    // cut short by an interrupted first run, or another user's.
+    throw new Error(
+      `The Chromium bundled in @sparticuz/chromium, unpacked at ${executablePath}, did not ` +
+        `start. If an earlier run was cut short or another user unpacked it, delete that ` +
+        `file (the next run unpacks it again) or point TMPDIR elsewhere.`,
+      { cause: error },
+    );
+  }
   console.error(`Chromium ${browser.version()}, ${executablePath} (${SOURCE_LABELS[source]})`);
   return browser;
 }
