@@ -8,7 +8,7 @@ module.exports = defineConfig([
   },
   {
     // Build-time code, run by Node.
-    files: ['plugins/**/*.js', 'scripts/**/*.js', 'src/config/*.js', 'src/palette.js'],
+    files: ['metro.config.js', 'plugins/**/*.js', 'scripts/**/*.js', 'src/config/*.js', 'src/palette.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', Buffer: 'readonly', process: 'readonly', module: 'writable', require: 'readonly' },
     },

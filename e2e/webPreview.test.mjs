@@ -75,6 +75,8 @@ describe('the web preview in Chromium', () => {
     let service;
     /** What was on the page when the splash first showed. */
     let atSplash = { imageLoaded: false, frames: -1, loginRequests: -1, title: '' };
+    /** Every console line of the page, from opening it to the login page's script having run. */
+    const consoleLines = /** @type {string[]} */ ([]);
     let splashPaintedAt = 0;
     let scriptRanAt = 0;
 
@@ -84,6 +86,7 @@ describe('the web preview in Chromium', () => {
         context.setDefaultTimeout(15_000);
         service = await routeService(context);
         page = await context.newPage();
+        page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
         await page.goto(server.origin);
 
         const splash = page.getByAltText('Velmora');
@@ -142,6 +145,13 @@ describe('the web preview in Chromium', () => {
       assert.ok(await frame.getByRole('heading', { name: 'Sign in' }).isVisible());
       assert.ok(await frame.getByText(SCRIPT_RAN_TEXT).isVisible());
       assert.ok(scriptRanAt >= service.loginRequests[0].at - 50);
+    });
+
+    it('prints nothing about the native web view on the console, which a browser does not have', () => {
+      assert.deepEqual(
+        consoleLines.filter((line) => line.includes('react-native-webview')),
+        [],
+      );
     });
 
     it('fills the viewport in either orientation and keeps the page across a resize', async () => {
