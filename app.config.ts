@@ -1,6 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { ANDROID_PACKAGE_SETTING, DEFAULT_ANDROID_PACKAGE } from './src/config/appConfigSettings';
 import {
   DEFAULT_SERVICE_HOST,
   parseServiceHost,
@@ -10,6 +9,8 @@ import {
 } from './src/config/serviceHost';
 import { palette } from './src/palette';
 
+const ANDROID_PACKAGE_SETTING = 'VELMORA_ANDROID_PACKAGE';
+const DEFAULT_ANDROID_PACKAGE = 'com.velmora.app';
 // Java package rules, as Android applies them to application ids.
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 

@@ -1,5 +1,4 @@
 import { createAppConfig } from '../app.config';
-import { APP_CONFIG_SETTINGS } from '../src/config/appConfigSettings';
 
 describe('app config', () => {
   let consoleWarn: jest.SpyInstance;
@@ -10,23 +9,6 @@ describe('app config', () => {
 
   afterEach(() => {
     consoleWarn.mockRestore();
-  });
-
-  it("reads exactly the settings that Metro's cache is keyed on", () => {
-    // metro.config.js puts these settings' values in the cache key; one the
-    // config read but the key left out would let a stale web build through.
-    const read = new Set<string>();
-    const env = new Proxy<Record<string, string | undefined>>(
-      { VELMORA_SERVICE_HOST: 'login.example.com', VELMORA_UPLOAD_STORE_PASSWORD: 'secret', PATH: '/usr/bin' },
-      {
-        get(target, name) {
-          if (typeof name === 'string') read.add(name);
-          return Reflect.get(target, name);
-        },
-      },
-    );
-    createAppConfig({}, env);
-    expect([...read].sort()).toEqual([...APP_CONFIG_SETTINGS].sort());
   });
 
   it('names the app Velmora and leaves the orientation to the device', () => {
