@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { checkBuildEnvironment } from '../scripts/checkBuildEnvironment.js';
 import { serviceLoginAddress } from '../src/config/serviceHost.js';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,7 +43,7 @@ const LOGIN_FIXTURE = path.join(PROJECT_ROOT, 'e2e', 'fixtures', 'login.html');
  */
 export async function exportWeb(outputDir, settings) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-  const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = checkBuildEnvironment(settings);
   const child = spawn('npx', args, { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));

@@ -8,6 +8,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { checkBuildEnvironment } = require('./checkBuildEnvironment');
+
 const projectRoot = path.resolve(__dirname, '..');
 
 /** Files git would commit: tracked ones plus new, not ignored ones. */
@@ -39,7 +41,7 @@ function generateAndroidProject(settings) {
     [require.resolve('expo/bin/cli', { paths: [projectRoot] }), 'prebuild', '--platform', 'android', '--no-install'],
     {
       cwd: root,
-      env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: { ...checkBuildEnvironment(settings), EXPO_NO_GIT_STATUS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
