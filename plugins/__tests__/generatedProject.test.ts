@@ -7,12 +7,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { XML } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 
 import { navigationTheme } from '../../src/theme';
 
 const { generateAndroidProject } = require('../../scripts/generateAndroidProject');
-const { decodePng } = require('../../scripts/decodePng');
 const { autolinkedAndroidFolders, permissionsRequestedBy } = require('../withOnlyInternetPermission');
 
 type XmlNode = { $?: Record<string, string>; _?: string } & { [child: string]: XmlNode[] | any };
@@ -29,16 +29,12 @@ async function readXml(file: string): Promise<any> {
 }
 
 function readProperties(file: string): Record<string, string> {
-  const entries = fs
-    .readFileSync(path.join(android, file), 'utf8')
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line && !line.startsWith('#'))
-    .map((line) => {
-      const at = line.indexOf('=');
-      return [line.slice(0, at), line.slice(at + 1)] as const;
-    });
-  return Object.fromEntries(entries);
+  const items = AndroidConfig.Properties.parsePropertiesFile(fs.readFileSync(path.join(android, file), 'utf8'));
+  return Object.fromEntries(items.flatMap((item) => (item.type === 'property' ? [[item.key, item.value]] : [])));
+}
+
+function readPng(file: string): PNG {
+  return PNG.sync.read(fs.readFileSync(file));
 }
 
 function resourceValue(resources: any, kind: string, name: string): string | undefined {
@@ -208,8 +204,8 @@ describe('the native launch screen', () => {
     ['xxhdpi', 3, 'splash@3x.png'],
     ['xxxhdpi', 4, 'splash@4x.png'],
   ])('shows the splash image at 192 dp on %s', (density, scale, variant) => {
-    const logo = decodePng(path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`));
-    const splash = decodePng(path.join(projectRoot, 'assets', variant));
+    const logo = readPng(path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`));
+    const splash = readPng(path.join(projectRoot, 'assets', variant));
     expect([logo.width, logo.height]).toEqual([288 * scale, 288 * scale]);
     expect([splash.width, splash.height]).toEqual([192 * scale, 192 * scale]);
 
@@ -221,16 +217,16 @@ describe('the native launch screen', () => {
         const at = (y * logo.width + x) * 4;
         const inside = x >= inset && x < inset + splash.width && y >= inset && y < inset + splash.height;
         if (!inside) {
-          if (logo.rgba[at + 3] > 0) strayPixels++;
+          if (logo.data[at + 3] > 0) strayPixels++;
           continue;
         }
         const from = ((y - inset) * splash.width + (x - inset)) * 4;
         // Compare premultiplied, so colour under full transparency is ignored.
-        const logoAlpha = logo.rgba[at + 3];
-        const splashAlpha = splash.rgba[from + 3];
+        const logoAlpha = logo.data[at + 3];
+        const splashAlpha = splash.data[from + 3];
         difference += Math.abs(logoAlpha - splashAlpha);
         for (let c = 0; c < 3; c++) {
-          difference += Math.abs(logo.rgba[at + c] * logoAlpha - splash.rgba[from + c] * splashAlpha) / 255;
+          difference += Math.abs(logo.data[at + c] * logoAlpha - splash.data[from + c] * splashAlpha) / 255;
         }
       }
     }
