@@ -58,6 +58,8 @@ export function createAppConfig(
     ...config,
     name: 'Velmora',
     slug: 'velmora',
+    // There is no iOS app.
+    platforms: ['android', 'web'],
     version: '1.0.0',
     // Follow the device: the page survives rotation without a reload.
     orientation: 'default',
@@ -96,8 +98,18 @@ export function createAppConfig(
       ],
       './plugins/withOnlyInternetPermission',
       './plugins/withWebViewConfigChanges',
-      './plugins/withCleartextOffInRelease',
-      './plugins/withArm64Only',
+      [
+        'expo-build-properties',
+        {
+          android: {
+            // 64-bit ARM phones only: one native library set instead of four.
+            buildArchs: ['arm64-v8a'],
+            // Release builds speak https only; the template's debug manifest
+            // turns cleartext back on for the Metro dev server.
+            usesCleartextTraffic: false,
+          },
+        },
+      ],
       './plugins/withReleaseSigning',
       './plugins/withNoAppDataBackup',
     ],
