@@ -117,6 +117,10 @@ describe('the generated Android project', () => {
     );
   });
 
+  it('resizes the activity to the space above the keyboard', () => {
+    expect(activity.$!['android:windowSoftInputMode']).toBe('adjustResize');
+  });
+
   it('does not lock the orientation', () => {
     expect([undefined, 'unspecified']).toContain(activity.$!['android:screenOrientation']);
   });
