@@ -70,10 +70,11 @@ export function createAppConfig(
     backgroundColor: palette.surface,
     android: {
       package: resolveAndroidPackage(env),
+      // The splash mark as layers: its purple square is the background
+      // colour (a shape the launcher's mask cuts), its "V" the foreground.
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: palette.primary,
         foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
