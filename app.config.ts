@@ -70,6 +70,10 @@ export function createAppConfig(
     backgroundColor: palette.surface,
     android: {
       package: resolveAndroidPackage(env),
+      // The version code of local builds and the first one EAS takes; from
+      // then on EAS keeps the count (eas.json: appVersionSource "remote") and
+      // raises it for every production build.
+      versionCode: 1,
       // The splash mark as layers: its purple square is the background
       // colour (a shape the launcher's mask cuts), its "V" the foreground.
       adaptiveIcon: {

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import { createAppConfig } from '../../app.config';
 import { palette } from '../../src/palette';
 import { navigationTheme } from '../../src/theme';
 
@@ -73,6 +74,14 @@ describe('the generated Android project', () => {
 
     const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
     expect(gradle).toMatch(/applicationId ['"]com\.velmora\.app['"]/);
+  });
+
+  it('takes the version code and name from the app config', () => {
+    const { version, android: config } = createAppConfig({}, { VELMORA_SERVICE_HOST: 'accounts.velmora.test' });
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    const defaults = gradle.slice(gradle.indexOf('defaultConfig {'));
+    expect(defaults).toMatch(new RegExp(`^\\s*versionCode ${config!.versionCode}$`, 'm'));
+    expect(defaults).toMatch(new RegExp(`^\\s*versionName "${version}"$`, 'm'));
   });
 
   it('signs release builds with the upload key named by Gradle properties, else the debug key', () => {
