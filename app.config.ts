@@ -58,6 +58,8 @@ export function createAppConfig(
     ...config,
     name: 'Velmora',
     slug: 'velmora',
+    // There is no iOS app.
+    platforms: ['android', 'web'],
     version: '1.0.0',
     // Follow the device: the page survives rotation without a reload.
     orientation: 'default',
@@ -68,10 +70,15 @@ export function createAppConfig(
     backgroundColor: palette.surface,
     android: {
       package: resolveAndroidPackage(env),
+      // The version code of local builds and the first one EAS takes; from
+      // then on EAS keeps the count (eas.json: appVersionSource "remote") and
+      // raises it for every production build.
+      versionCode: 1,
+      // The splash mark as layers: its purple square is the background
+      // colour (a shape the launcher's mask cuts), its "V" the foreground.
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: palette.primary,
         foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
@@ -96,8 +103,18 @@ export function createAppConfig(
       ],
       './plugins/withOnlyInternetPermission',
       './plugins/withWebViewConfigChanges',
-      './plugins/withCleartextOffInRelease',
-      './plugins/withArm64Only',
+      [
+        'expo-build-properties',
+        {
+          android: {
+            // 64-bit ARM phones only: one native library set instead of four.
+            buildArchs: ['arm64-v8a'],
+            // Release builds speak https only; the template's debug manifest
+            // turns cleartext back on for the Metro dev server.
+            usesCleartextTraffic: false,
+          },
+        },
+      ],
       './plugins/withReleaseSigning',
       './plugins/withNoAppDataBackup',
     ],

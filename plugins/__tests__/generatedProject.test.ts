@@ -4,15 +4,20 @@
 // Generates the native Android project the way a release build would
 // (`expo prebuild`) and checks the files it writes. Slow, so it runs as
 // `npm run check:android` rather than with the unit tests.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { XML } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 
+import { createAppConfig } from '../../app.config';
+import { palette } from '../../src/palette';
 import { navigationTheme } from '../../src/theme';
 
 const { generateAndroidProject } = require('../../scripts/generateAndroidProject');
-const { decodePng } = require('../../scripts/decodePng');
 const { autolinkedAndroidFolders, permissionsRequestedBy } = require('../withOnlyInternetPermission');
 
 type XmlNode = { $?: Record<string, string>; _?: string } & { [child: string]: XmlNode[] | any };
@@ -29,16 +34,12 @@ async function readXml(file: string): Promise<any> {
 }
 
 function readProperties(file: string): Record<string, string> {
-  const entries = fs
-    .readFileSync(path.join(android, file), 'utf8')
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line && !line.startsWith('#'))
-    .map((line) => {
-      const at = line.indexOf('=');
-      return [line.slice(0, at), line.slice(at + 1)] as const;
-    });
-  return Object.fromEntries(entries);
+  const items = AndroidConfig.Properties.parsePropertiesFile(fs.readFileSync(path.join(android, file), 'utf8'));
+  return Object.fromEntries(items.flatMap((item) => (item.type === 'property' ? [[item.key, item.value]] : [])));
+}
+
+function readPng(file: string): PNG {
+  return PNG.sync.read(fs.readFileSync(file));
 }
 
 function resourceValue(resources: any, kind: string, name: string): string | undefined {
@@ -73,6 +74,14 @@ describe('the generated Android project', () => {
 
     const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
     expect(gradle).toMatch(/applicationId ['"]com\.velmora\.app['"]/);
+  });
+
+  it('takes the version code and name from the app config', () => {
+    const { version, android: config } = createAppConfig({}, { VELMORA_SERVICE_HOST: 'accounts.velmora.test' });
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    const defaults = gradle.slice(gradle.indexOf('defaultConfig {'));
+    expect(defaults).toMatch(new RegExp(`^\\s*versionCode ${config!.versionCode}$`, 'm'));
+    expect(defaults).toMatch(new RegExp(`^\\s*versionName "${version}"$`, 'm'));
   });
 
   it('signs release builds with the upload key named by Gradle properties, else the debug key', () => {
@@ -119,6 +128,10 @@ describe('the generated Android project', () => {
         'uiMode',
       ]),
     );
+  });
+
+  it('resizes the activity to the space above the keyboard', () => {
+    expect(activity.$!['android:windowSoftInputMode']).toBe('adjustResize');
   });
 
   it('does not lock the orientation', () => {
@@ -208,8 +221,8 @@ describe('the native launch screen', () => {
     ['xxhdpi', 3, 'splash@3x.png'],
     ['xxxhdpi', 4, 'splash@4x.png'],
   ])('shows the splash image at 192 dp on %s', (density, scale, variant) => {
-    const logo = decodePng(path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`));
-    const splash = decodePng(path.join(projectRoot, 'assets', variant));
+    const logo = readPng(path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`));
+    const splash = readPng(path.join(projectRoot, 'assets', variant));
     expect([logo.width, logo.height]).toEqual([288 * scale, 288 * scale]);
     expect([splash.width, splash.height]).toEqual([192 * scale, 192 * scale]);
 
@@ -221,21 +234,225 @@ describe('the native launch screen', () => {
         const at = (y * logo.width + x) * 4;
         const inside = x >= inset && x < inset + splash.width && y >= inset && y < inset + splash.height;
         if (!inside) {
-          if (logo.rgba[at + 3] > 0) strayPixels++;
+          if (logo.data[at + 3] > 0) strayPixels++;
           continue;
         }
         const from = ((y - inset) * splash.width + (x - inset)) * 4;
         // Compare premultiplied, so colour under full transparency is ignored.
-        const logoAlpha = logo.rgba[at + 3];
-        const splashAlpha = splash.rgba[from + 3];
+        const logoAlpha = logo.data[at + 3];
+        const splashAlpha = splash.data[from + 3];
         difference += Math.abs(logoAlpha - splashAlpha);
         for (let c = 0; c < 3; c++) {
-          difference += Math.abs(logo.rgba[at + c] * logoAlpha - splash.rgba[from + c] * splashAlpha) / 255;
+          difference += Math.abs(logo.data[at + c] * logoAlpha - splash.data[from + c] * splashAlpha) / 255;
         }
       }
     }
     expect(strayPixels).toBe(0);
     // Resampling blurs edges a little; a wrong size or image differs by far more.
     expect(difference / (splash.width * splash.height * 4)).toBeLessThan(1.5);
+  });
+});
+
+// The template's own art, as this repo first had it (assets/ of the blank
+// Expo app), by SHA-256.
+const TEMPLATE_ASSET_HASHES = [
+  '119462bb78eb240a65c869fc067ee599639b3cb5a41953f25c07b17d2a8c7e0f', // icon.png
+  '9e3d0315a33c6799de601dd34cd8bf8cc3a8d16f3bf75592baec2ceb7240b391', // android-icon-foreground.png
+  'fb139c2dee362ebf2070e23b96da6fc0d43f8492de38b8af1fd7223e19b5861d', // android-icon-background.png
+  '6371fc2c12e33ad2215a86c281db3d682a81bebe7c957a842c13b8bf00cceb83', // android-icon-monochrome.png
+  'a4e030697a7571b3e95d31860e4da55d2f98e5e861e2b55e414f45a8556828ba', // favicon.png
+];
+
+const IMAGE_FILE = /\.(png|webp|jpe?g|gif|ico)$/i;
+
+function sha256(file: string): string {
+  return createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+}
+
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** SHA-256 of every image in the native project template prebuild starts from. */
+function templateImageHashes(): string[] {
+  const unpacked = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-template-'));
+  try {
+    const template = require.resolve('expo/template.tgz', { paths: [projectRoot] });
+    execFileSync('tar', ['-xzf', template, '-C', unpacked]);
+    return filesUnder(unpacked).filter((file) => IMAGE_FILE.test(file)).map(sha256);
+  } finally {
+    fs.rmSync(unpacked, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The square `region` of `png` (whole image by default) scaled to `size` by
+ * area averaging, as premultiplied RGBA.
+ */
+function premultiplied(png: PNG, size: number, region = { x: 0, y: 0, size: png.width }): Float64Array {
+  const scale = region.size / size;
+  // For each output row or column: the source ones it covers, and how much.
+  const spans = (start: number) =>
+    Array.from({ length: size }, (_, t) => {
+      const from = start + t * scale;
+      const to = from + scale;
+      const covered: [number, number][] = [];
+      for (let s = Math.floor(from); s < to; s++) {
+        const overlap = Math.min(to, s + 1) - Math.max(from, s);
+        if (overlap > 1e-9) covered.push([s, overlap / scale]);
+      }
+      return covered;
+    });
+  const columns = spans(region.x);
+  const rows = spans(region.y);
+  const out = new Float64Array(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const to = (y * size + x) * 4;
+      for (const [sy, wy] of rows[y]) {
+        for (const [sx, wx] of columns[x]) {
+          const from = (sy * png.width + sx) * 4;
+          const alpha = png.data[from + 3];
+          const weight = wx * wy;
+          for (let c = 0; c < 3; c++) out[to + c] += ((png.data[from + c] * alpha) / 255) * weight;
+          out[to + 3] += alpha * weight;
+        }
+      }
+    }
+  }
+  return out;
+}
+
+/** Mean absolute difference per channel (0-255) over the pixels `counted` keeps. */
+function meanDifference(
+  a: Float64Array,
+  b: Float64Array,
+  size: number,
+  counted: (x: number, y: number) => boolean = () => true,
+  channels = [0, 1, 2, 3],
+): number {
+  let sum = 0;
+  let n = 0;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      if (!counted(x, y)) continue;
+      for (const c of channels) sum += Math.abs(a[(y * size + x) * 4 + c] - b[(y * size + x) * 4 + c]);
+      n += channels.length;
+    }
+  }
+  return sum / n;
+}
+
+function hexColour(hex: string): number[] {
+  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+}
+
+describe('the launcher icon', () => {
+  const res = () => path.join(android, 'app/src/main/res');
+
+  it('is adaptive: the mark purple behind, the "V" in front, and a monochrome layer for themed icons', async () => {
+    expect(application.$).toMatchObject({
+      'android:icon': '@mipmap/ic_launcher',
+      'android:roundIcon': '@mipmap/ic_launcher_round',
+    });
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = (await readXml(`app/src/main/res/mipmap-anydpi-v26/${name}.xml`))['adaptive-icon'];
+      const drawable = (layer: string) => icon[layer][0].$['android:drawable'];
+      expect(drawable('background')).toBe('@color/iconBackground');
+      expect(drawable('foreground')).toBe('@mipmap/ic_launcher_foreground');
+      expect(drawable('monochrome')).toBe('@mipmap/ic_launcher_monochrome');
+    }
+    const colors = await readXml('app/src/main/res/values/colors.xml');
+    expect(resourceValue(colors, 'color', 'iconBackground')).toBe(palette.primary);
+    const mipmaps = fs.readdirSync(res()).filter((dir) => dir.startsWith('mipmap-'));
+    expect(mipmaps.flatMap((dir) => fs.readdirSync(path.join(res(), dir)))).not.toContainEqual(
+      expect.stringMatching(/^ic_launcher_background/),
+    );
+  });
+
+  // The mark's coordinates (assets/source/splash.svg, 192 units; splash@4x is
+  // 4 px a unit): its rounded square, units 16-176, is the middle 72 dp of
+  // the 108 dp adaptive canvas, the part a launcher's mask leaves.
+  it.each([
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ])('is the mark, in place and to size, on %s', (density, scale) => {
+    const mipmap = (name: string) => readPng(path.join(res(), `mipmap-${density}`, `${name}.webp`));
+    const splash = readPng(path.join(projectRoot, 'assets', 'splash@4x.png'));
+
+    const foreground = mipmap('ic_launcher_foreground');
+    const canvas = 108 * scale;
+    expect([foreground.width, foreground.height]).toEqual([canvas, canvas]);
+    const front = premultiplied(foreground, canvas);
+
+    // Composed on the background colour and cut by a circle mask, as a launcher does.
+    const viewport = 72 * scale;
+    const inset = 18 * scale;
+    const purple = hexColour(palette.primary);
+    const composed = new Float64Array(viewport * viewport * 4);
+    for (let y = 0; y < viewport; y++) {
+      for (let x = 0; x < viewport; x++) {
+        const from = ((y + inset) * canvas + x + inset) * 4;
+        const to = (y * viewport + x) * 4;
+        const behind = 1 - front[from + 3] / 255;
+        for (let c = 0; c < 3; c++) composed[to + c] = front[from + c] + purple[c] * behind;
+        composed[to + 3] = 255;
+      }
+    }
+    // Pixels inside a circle of the full width, less a margin of edge pixels.
+    const insideCircle = (size: number, margin: number) => (x: number, y: number) =>
+      Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) < size / 2 - margin;
+    const mark = premultiplied(splash, viewport, { x: 64, y: 64, size: 640 });
+    expect(meanDifference(composed, mark, viewport, insideCircle(viewport, 1))).toBeLessThan(1);
+
+    // Nothing of the foreground outside the 66 dp circle every mask keeps.
+    let outsideSafeZone = 0;
+    for (let y = 0; y < canvas; y++) {
+      for (let x = 0; x < canvas; x++) {
+        const radius = Math.hypot(x + 0.5 - canvas / 2, y + 0.5 - canvas / 2);
+        if (radius > 33 * scale && foreground.data[(y * canvas + x) * 4 + 3] > 0) outsideSafeZone++;
+      }
+    }
+    expect(outsideSafeZone).toBe(0);
+
+    // Themed icons keep only the monochrome layer's alpha: the same "V".
+    const monochrome = mipmap('ic_launcher_monochrome');
+    expect([monochrome.width, monochrome.height]).toEqual([canvas, canvas]);
+    expect(meanDifference(premultiplied(monochrome, canvas), front, canvas, undefined, [3])).toBeLessThan(0.5);
+
+    // Android 7.1 and older: the whole mark, square and round. The round one
+    // is compared inside its circle: the mark fits in it, and prebuild's cut
+    // leaves a faint ring on the edge.
+    const legacySize = 48 * scale;
+    const legacyMark = premultiplied(splash, legacySize);
+    for (const [name, counted] of [
+      ['ic_launcher', undefined],
+      ['ic_launcher_round', insideCircle(legacySize, 2)],
+    ] as const) {
+      const legacy = mipmap(name);
+      expect([legacy.width, legacy.height]).toEqual([legacySize, legacySize]);
+      expect(meanDifference(premultiplied(legacy, legacySize), legacyMark, legacySize, counted)).toBeLessThan(1);
+    }
+  });
+
+  it('leaves none of the template art in the assets or the generated resources', () => {
+    const template = new Set([...TEMPLATE_ASSET_HASHES, ...templateImageHashes()]);
+    // Sanity: the template's launcher and launch-screen images were all found.
+    expect(template.size).toBeGreaterThan(TEMPLATE_ASSET_HASHES.length + 10);
+
+    const resourceDirs = fs
+      .readdirSync(res())
+      .filter((dir) => dir.startsWith('mipmap-') || dir.startsWith('drawable'))
+      .map((dir) => path.join(res(), dir));
+    const scanned = [path.join(projectRoot, 'assets'), ...resourceDirs].flatMap(filesUnder);
+    expect(scanned.filter((file) => file.endsWith('ic_launcher_foreground.webp'))).toHaveLength(5);
+    const fromTemplate = scanned.filter((file) => template.has(sha256(file)));
+    expect(fromTemplate.map((file) => path.relative(projectRoot, file))).toEqual([]);
   });
 });
