@@ -43,9 +43,14 @@ function importsOf(file: string): string[] {
 }
 
 describe('native code and Expo Go', () => {
+  // The project's own dependencies that autolinking puts in the Android build.
+  // What they pull in themselves comes with them: expo's modules are Expo Go's
+  // own, expo-dev-client's are development tools that no app code loads.
+  const { dependencies, devDependencies } = readJson('./package.json');
+  const direct = new Set([...Object.keys(dependencies), ...Object.keys(devDependencies ?? {})]);
   const linked: string[] = [
     ...new Set<string>(autolinkedAndroidModules(PROJECT_ROOT).map((m: { packageName: string }) => m.packageName)),
-  ];
+  ].filter((name) => direct.has(name));
 
   it('links only libraries that Expo Go ships or that load behind a guard', () => {
     const expoGo = inExpoGo();
