@@ -110,7 +110,7 @@ export async function serveStatic(dir, port = 0) {
 }
 
 /** Names a system Chromium or Chrome goes by on PATH, in the order they are tried. */
-export const SYSTEM_CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const SYSTEM_CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 /** @param {string} file */
 async function isExecutableFile(file) {
