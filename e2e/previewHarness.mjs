@@ -74,8 +74,9 @@ const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
 });
 
 /**
- * Serves `dir` on 127.0.0.1 (a free port unless one is given). Unknown paths
- * get index.html, as a single-page app expects.
+ * Serves `dir` on 127.0.0.1 (a free port unless one is given). A folder is
+ * served its own index.html; unknown paths get the root's, as a single-page
+ * app expects.
  *
  * @param {string} dir
  * @param {number} [port]
@@ -90,8 +91,12 @@ export async function serveStatic(dir, port = 0) {
       response.writeHead(403).end();
       return;
     }
-    const found = await stat(file).catch(() => null);
-    if (!found || found.isDirectory()) file = path.join(root, 'index.html');
+    let found = await stat(file).catch(() => null);
+    if (found?.isDirectory()) {
+      file = path.join(file, 'index.html');
+      found = await stat(file).catch(() => null);
+    }
+    if (!found) file = path.join(root, 'index.html');
     response.writeHead(200, {
       'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
