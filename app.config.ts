@@ -15,6 +15,7 @@ const DEFAULT_ANDROID_PACKAGE = 'com.velmora.app';
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 
 const PASSKEYS_SETTING = 'VELMORA_PASSKEYS';
+const PRELOAD_SETTING = 'VELMORA_PRELOAD';
 
 /** Build-time settings, as found in the environment. */
 type Settings = Readonly<Record<string, string | undefined>>;
@@ -51,17 +52,29 @@ export function resolveAndroidPackage(env: Settings = process.env): string {
   return value;
 }
 
+/** An on/off setting: "on", or "off" (the default; unset or empty too). */
+function resolveSwitch(setting: string, env: Settings): boolean {
+  const value = env[setting];
+  if (value === undefined || value === '' || value === 'off') return false;
+  if (value === 'on') return true;
+  throw new Error(`${setting} must be "on" or "off" (unset means off), but it is ${JSON.stringify(value)}.`);
+}
+
 /**
  * Whether the web view offers passkeys (WebAuthn) to the sites that link this
  * app: VELMORA_PASSKEYS "on", or "off" (the default; unset or empty too).
  */
 export function resolvePasskeys(env: Settings = process.env): boolean {
-  const value = env[PASSKEYS_SETTING];
-  if (value === undefined || value === '' || value === 'off') return false;
-  if (value === 'on') return true;
-  throw new Error(
-    `${PASSKEYS_SETTING} must be "on" or "off" (unset means off), but it is ${JSON.stringify(value)}.`,
-  );
+  return resolveSwitch(PASSKEYS_SETTING, env);
+}
+
+/**
+ * Whether the web view loads the login page behind the splash, so it is ready
+ * when the splash leaves: VELMORA_PRELOAD "on", or "off" (the default; unset
+ * or empty too), which asks for it at the hand-over.
+ */
+export function resolvePreload(env: Settings = process.env): boolean {
+  return resolveSwitch(PRELOAD_SETTING, env);
 }
 
 /** The app's Expo config, for the settings in `env`. */
@@ -137,6 +150,7 @@ export function createAppConfig(
     extra: {
       serviceHost: resolveServiceHost(env),
       trustedHosts: parseTrustedHosts(env[TRUSTED_HOSTS_SETTING]),
+      preload: resolvePreload(env),
     },
   };
 }

@@ -1,4 +1,4 @@
-import { createAppConfig, resolvePasskeys } from '../app.config';
+import { createAppConfig, resolvePasskeys, resolvePreload } from '../app.config';
 
 describe('app config', () => {
   let consoleWarn: jest.SpyInstance;
@@ -19,7 +19,7 @@ describe('app config', () => {
 
   it('hands a valid host to the app in lower case', () => {
     const config = createAppConfig({}, { VELMORA_SERVICE_HOST: 'Accounts.Example.org' });
-    expect(config.extra).toEqual({ serviceHost: 'accounts.example.org', trustedHosts: [] });
+    expect(config.extra).toEqual({ serviceHost: 'accounts.example.org', trustedHosts: [], preload: false });
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 
@@ -42,7 +42,11 @@ describe('app config', () => {
 
   // Only "on" turns passkeys on; a likely typo stops the build instead of
   // quietly building without them.
-  it.each([
+  const switches = [
+    ['VELMORA_PASSKEYS', resolvePasskeys],
+    ['VELMORA_PRELOAD', resolvePreload],
+  ] as const;
+  const values = [
     [undefined, false],
     ['', false],
     ['off', false],
@@ -51,15 +55,25 @@ describe('app config', () => {
     ['yes', 'error'],
     ['true', 'error'],
     [' on', 'error'],
-  ])('reads VELMORA_PASSKEYS=%j as %s', (value, expected) => {
-    const env = { VELMORA_SERVICE_HOST: 'login.example.com', VELMORA_PASSKEYS: value };
-    if (expected === 'error') {
-      expect(() => createAppConfig({}, env)).toThrow(
-        `VELMORA_PASSKEYS must be "on" or "off" (unset means off), but it is ${JSON.stringify(value)}.`,
-      );
-    } else {
-      expect(resolvePasskeys(env)).toBe(expected);
-    }
+  ] as const;
+  it.each(switches.flatMap(([setting, resolve]) => values.map(([value, expected]) => [setting, value, expected, resolve] as const)))(
+    'reads %s=%j as %s',
+    (setting, value, expected, resolve) => {
+      const env = { VELMORA_SERVICE_HOST: 'login.example.com', [setting]: value };
+      if (expected === 'error') {
+        expect(() => createAppConfig({}, env)).toThrow(
+          `${setting} must be "on" or "off" (unset means off), but it is ${JSON.stringify(value)}.`,
+        );
+      } else {
+        expect(resolve(env)).toBe(expected);
+      }
+    },
+  );
+
+  it('hands the preload switch to the app', () => {
+    const env = { VELMORA_SERVICE_HOST: 'login.example.com' };
+    expect(createAppConfig({}, env).extra?.preload).toBe(false);
+    expect(createAppConfig({}, { ...env, VELMORA_PRELOAD: 'on' }).extra?.preload).toBe(true);
   });
 
   it('fails the build on a bad host, naming the setting and the value', () => {
@@ -99,6 +113,7 @@ describe('app config', () => {
       expect(fresh.createAppConfig({}, {}).extra).toEqual({
         serviceHost: 'login.example.com',
         trustedHosts: [],
+        preload: false,
       });
       fresh.createAppConfig({}, {});
     });

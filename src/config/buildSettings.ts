@@ -15,6 +15,8 @@ export interface BuildSettings {
   serviceLoginAddress: string;
   /** Further hosts whose pages stay in the web view, such as a sign-in provider. */
   trustedHosts: readonly string[];
+  /** Whether the web view loads its page behind the splash rather than at the hand-over. */
+  preload: boolean;
 }
 
 /**
@@ -22,8 +24,8 @@ export interface BuildSettings {
  * Throws at start-up rather than letting the app open a wrong address.
  */
 export function readBuildSettings(extra: unknown): BuildSettings {
-  const { serviceHost, trustedHosts } =
-    (extra as { serviceHost?: unknown; trustedHosts?: unknown } | null | undefined) ?? {};
+  const { serviceHost, trustedHosts, preload } =
+    (extra as { serviceHost?: unknown; trustedHosts?: unknown; preload?: unknown } | null | undefined) ?? {};
   if (typeof serviceHost !== 'string') {
     throw new Error(
       `The app was built without a service host: app.config.ts must pass ` +
@@ -38,10 +40,17 @@ export function readBuildSettings(extra: unknown): BuildSettings {
         `${TRUSTED_HOSTS_SETTING} to the app as extra.trustedHosts, a list of host names.`,
     );
   }
+  if (typeof preload !== 'boolean') {
+    throw new Error(
+      `The app was built without its preload switch: app.config.ts must pass ` +
+        `VELMORA_PRELOAD to the app as extra.preload, true or false.`,
+    );
+  }
   return {
     serviceHost: host,
     serviceLoginAddress: serviceLoginAddress(host),
     trustedHosts: checkTrustedHosts(trustedHosts),
+    preload,
   };
 }
 

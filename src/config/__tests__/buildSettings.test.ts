@@ -8,6 +8,7 @@ describe('readBuildSettings', () => {
       serviceHost: 'accounts.velmora.test',
       serviceLoginAddress: 'https://accounts.velmora.test/quilenos/login.html',
       trustedHosts: [],
+      preload: false,
     });
   });
 
@@ -29,7 +30,7 @@ describe('readBuildSettings', () => {
   });
 
   it('hands over the trusted hosts in lower case, each once', () => {
-    const extra = { serviceHost, trustedHosts: ['SSO.example.com', 'sso.example.com'] };
+    const extra = { serviceHost, trustedHosts: ['SSO.example.com', 'sso.example.com'], preload: false };
     expect(readBuildSettings(extra).trustedHosts).toEqual(['sso.example.com']);
   });
 
@@ -45,9 +46,19 @@ describe('readBuildSettings', () => {
   });
 
   it('checks each trusted host again rather than trusting the config', () => {
-    const extra = { serviceHost, trustedHosts: ['sso.example.com', 'evil.example/sso'] };
+    const extra = { serviceHost, trustedHosts: ['sso.example.com', 'evil.example/sso'], preload: false };
     expect(() => readBuildSettings(extra)).toThrow(
       'Each entry of VELMORA_TRUSTED_HOSTS must be a bare host name',
+    );
+  });
+
+  it.each([
+    ['no preload switch', { serviceHost, trustedHosts: [] }],
+    ['a preload switch as text', { serviceHost, trustedHosts: [], preload: 'on' }],
+  ])('stops the app when the config has %s', (_case, extra) => {
+    expect(() => readBuildSettings(extra)).toThrow(
+      'The app was built without its preload switch: app.config.ts must pass ' +
+        'VELMORA_PRELOAD to the app as extra.preload, true or false.',
     );
   });
 });
