@@ -53,15 +53,21 @@ describe('start-up without the native web view', () => {
     expect(mockWebViewLibraryLoads).not.toHaveBeenCalled();
   });
 
-  it('fails on the web page screen when the splash hands over', () => {
+  it('keeps the splash for its 3 s, then fails on the web page screen as it hands over', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<Root />);
+    // The web page starts under the splash, and its library fails to load
+    // then; the splash stays regardless.
+    act(() => {
+      jest.advanceTimersByTime(2999);
+    });
+    expect(mockWebViewLibraryLoads).toHaveBeenCalled();
+    expect(screen.getByRole('image', { name: 'Velmora' })).toBeOnTheScreen();
     expect(() =>
       act(() => {
-        jest.advanceTimersByTime(3000);
+        jest.advanceTimersByTime(1);
       }),
     ).toThrow('react-native-webview failed to load');
-    expect(mockWebViewLibraryLoads).toHaveBeenCalled();
     consoleError.mockRestore();
   });
 });

@@ -18,6 +18,8 @@ const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 
 
 /** Where the export goes; ignored by git and rebuilt on every run. */
 export const PREVIEW_DIR = path.join(PROJECT_ROOT, 'dist-web');
+/** The same export with VELMORA_PRELOAD=on. */
+export const PRELOAD_PREVIEW_DIR = path.join(PROJECT_ROOT, 'dist-web', 'preload');
 
 export const TEST_SERVICE_HOST = 'accounts.velmora.test';
 export const LOGIN_ADDRESS = serviceLoginAddress(TEST_SERVICE_HOST);
@@ -57,10 +59,16 @@ export async function exportWeb(outputDir, settings) {
   }
 }
 
-/** Exports the web build for the test host into PREVIEW_DIR. */
-export async function buildStaticPreview() {
-  await rm(PREVIEW_DIR, { recursive: true, force: true });
-  await exportWeb(PREVIEW_DIR, { VELMORA_SERVICE_HOST: TEST_SERVICE_HOST });
+/**
+ * Exports the web build for the test host into `dir` (PREVIEW_DIR unless
+ * given), with any further settings.
+ *
+ * @param {Readonly<Record<string, string>>} [settings]
+ * @param {string} [dir]
+ */
+export async function buildStaticPreview(settings = {}, dir = PREVIEW_DIR) {
+  await rm(dir, { recursive: true, force: true });
+  await exportWeb(dir, { VELMORA_SERVICE_HOST: TEST_SERVICE_HOST, ...settings });
 }
 
 const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
@@ -244,19 +252,22 @@ export async function launchChromium() {
 
 /**
  * Stands in for the service: the login address is answered with the login
- * page fixture, the loopback server is reached as usual, and every other
- * request is refused, so nothing leaves the machine.
+ * page fixture (after `loginDelayMs`, for a slow service), the loopback server
+ * is reached as usual, and every other request is refused, so nothing leaves
+ * the machine.
  *
  * @param {import('playwright-core').BrowserContext} context
+ * @param {{ loginDelayMs?: number }} [options]
  * @returns {Promise<ServiceLog>}
  */
-export async function routeService(context) {
+export async function routeService(context, { loginDelayMs = 0 } = {}) {
   const fixture = await readFile(LOGIN_FIXTURE, 'utf8');
   /** @type {ServiceLog} */
   const log = { loginRequests: [], blocked: [] };
   await context.route('**/*', async (route, request) => {
     if (request.url() === LOGIN_ADDRESS) {
       log.loginRequests.push({ at: Date.now(), request });
+      if (loginDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, loginDelayMs));
       await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: fixture });
     } else if (new URL(request.url()).hostname === '127.0.0.1') {
       await route.continue();
@@ -288,14 +299,18 @@ export async function firstPaintTime(page) {
 /**
  * @typedef {{ scale: number, opacity: number }} PageLook
  * @typedef {object} HandOverRecord
- * @property {number | null} firstPaintAt the page's first contentful paint (the
- *   splash), on the page's own clock (performance.now())
- * @property {number | null} frameInsertedAt when the login page's frame entered
- *   the document, on the same clock
+ *   Times on the page's own clock (performance.now(), from the navigation).
+ * @property {number | null} firstPaintAt the page's first contentful paint (the splash)
+ * @property {number | null} frameInsertedAt when the login page's frame entered the document
+ * @property {number | null} frameLoadedAt when that frame had loaded the login page
+ * @property {number | null} uncoveredAt the hand-over: when the splash the user
+ *   sees (the image named "Velmora") left the document
+ * @property {number | null} splashGoneAt when the last picture of the splash
+ *   (the one a transition takes away included) left the document
  * @property {{ at: number, entering: PageLook | null, leaving: PageLook | null }[]} frames
- *   from that moment on, once a frame until the splash has gone: the scale
+ *   from the hand-over on, once a frame until the splash has gone: the scale
  *   and opacity of the page holding the frame and of the one holding the
- *   splash (null where no page is transformed, or the splash is gone)
+ *   splash's picture (null where no page is transformed, or the splash is gone)
  */
 
 /**
@@ -305,10 +320,19 @@ export async function firstPaintTime(page) {
  * @param {import('playwright-core').BrowserContext} context
  */
 export async function recordHandOver(context) {
-  await context.addInitScript(() => {
+  await context.addInitScript((loginAddress) => {
     /** @type {HandOverRecord} */
-    const record = { firstPaintAt: null, frameInsertedAt: null, frames: [] };
+    const record = {
+      firstPaintAt: null,
+      frameInsertedAt: null,
+      frameLoadedAt: null,
+      uncoveredAt: null,
+      splashGoneAt: null,
+      frames: [],
+    };
     Object.defineProperty(window, '__velmoraHandOver', { value: record });
+    const SPLASH = 'img[alt="Velmora"]';
+    const ANY_SPLASH_PICTURE = 'img[src*="splash"]';
     /** The nearest element around `element` that is transformed: its page. @param {Element | null} element */
     const pageOf = (element) => {
       for (let at = element; at instanceof HTMLElement; at = at.parentElement) {
@@ -323,35 +347,48 @@ export async function recordHandOver(context) {
       return { scale: new DOMMatrix(style.transform).a, opacity: Number(style.opacity) };
     };
     const sample = () => {
-      const splash = document.querySelector('img[alt="Velmora"]');
+      const picture = document.querySelector(ANY_SPLASH_PICTURE);
       record.frames.push({
         at: performance.now(),
         entering: look(pageOf(document.querySelector('iframe'))),
-        leaving: look(pageOf(splash)),
+        leaving: look(pageOf(picture)),
       });
-      if (splash) requestAnimationFrame(sample);
+      if (picture) requestAnimationFrame(sample);
+      else record.splashGoneAt = performance.now();
     };
-    // Runs before the browser paints the frame's first frame.
+    let splashSeen = false;
+    // Runs before the browser paints what changed.
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('iframe')) return;
-      observer.disconnect();
-      record.frameInsertedAt = performance.now();
-      sample();
+      const frame = document.querySelector('iframe');
+      if (frame && record.frameInsertedAt === null) {
+        record.frameInsertedAt = performance.now();
+        frame.addEventListener('load', () => {
+          if (frame.src === loginAddress && record.frameLoadedAt === null) record.frameLoadedAt = performance.now();
+        });
+      }
+      const splashShows = document.querySelector(SPLASH) !== null;
+      splashSeen ||= splashShows;
+      if (splashSeen && !splashShows && record.uncoveredAt === null) {
+        record.uncoveredAt = performance.now();
+        sample();
+      }
+      if (record.splashGoneAt !== null) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true });
-  });
+  }, LOGIN_ADDRESS);
 }
 
 /**
- * The page's hand-over record, once the splash has gone (see recordHandOver).
+ * The page's hand-over record, once the splash has gone and the login page
+ * has loaded (see recordHandOver).
  *
  * @param {import('playwright-core').Page} page
  * @returns {Promise<HandOverRecord>}
  */
 export async function handOverRecord(page) {
   await page.waitForFunction(() => {
-    const { frames } = /** @type {any} */ (window).__velmoraHandOver;
-    return frames.length > 0 && frames[frames.length - 1].leaving === null;
+    const record = /** @type {any} */ (window).__velmoraHandOver;
+    return record.splashGoneAt !== null && record.frameLoadedAt !== null;
   });
   return page.evaluate(() => {
     const [paint] = performance.getEntriesByName('first-contentful-paint');

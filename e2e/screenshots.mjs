@@ -33,8 +33,8 @@ try {
   await page.screenshot({ path: path.join(DOCS_DIR, 'splash.png') });
 
   await loginPageAfterScript(page);
-  // The splash leaves once the login page has zoomed all the way in.
-  await page.getByAltText('Velmora').waitFor({ state: 'detached' });
+  // The splash's picture leaves once the login page has zoomed all the way in.
+  await page.waitForFunction(() => !document.querySelector('img[src*="splash"]'));
   await page.screenshot({ path: path.join(DOCS_DIR, 'login.png') });
   console.log(`wrote ${path.join('docs', 'splash.png')} and ${path.join('docs', 'login.png')}`);
 } finally {

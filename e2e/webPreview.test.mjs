@@ -14,6 +14,7 @@ import {
   loginPageAfterScript,
   PHONE_LANDSCAPE,
   PHONE_PORTRAIT,
+  PRELOAD_PREVIEW_DIR,
   PREVIEW_DIR,
   recordHandOver,
   routeService,
@@ -50,24 +51,50 @@ async function waitForFrameToFill(page, size) {
   }, size);
 }
 
+// What a screen reader finds while the splash shows: its image alone
+// (react-native-web draws an image as a labelled box around an <img> of the
+// same name), and nothing of the page beneath.
+const SPLASH_READ_OUT = '- img "Velmora":\n  - img "Velmora"';
+
+/**
+ * What the user can reach of the page while it shows: what a screen reader
+ * reads out, and whether a tap in the middle lands in the login page's frame.
+ *
+ * @param {import('playwright-core').Page} page
+ */
+async function withinReach(page) {
+  return {
+    readOut: await page.locator('body').ariaSnapshot(),
+    tapLandsInFrame: await page.evaluate(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return hit !== null && hit === document.querySelector('iframe');
+    }),
+  };
+}
+
 describe('the web preview in Chromium', () => {
   /** @type {Awaited<ReturnType<typeof serveStatic>>} */
   let server;
+  /** The same preview built with VELMORA_PRELOAD=on. @type {Awaited<ReturnType<typeof serveStatic>>} */
+  let preloadServer;
   /** @type {import('playwright-core').Browser} */
   let browser;
 
   before(
     async () => {
       await buildStaticPreview();
+      await buildStaticPreview({ VELMORA_PRELOAD: 'on' }, PRELOAD_PREVIEW_DIR);
       server = await serveStatic(PREVIEW_DIR);
+      preloadServer = await serveStatic(PRELOAD_PREVIEW_DIR);
       browser = await launchChromium();
     },
-    { timeout: 180_000 },
+    { timeout: 240_000 },
   );
 
   after(async () => {
     await browser?.close();
     await server?.close();
+    await preloadServer?.close();
   });
 
   describe('one launch, from the splash to the login page', () => {
@@ -75,8 +102,8 @@ describe('the web preview in Chromium', () => {
     let page;
     /** @type {import('./previewHarness.mjs').ServiceLog} */
     let service;
-    /** What was on the page when the splash first showed. */
-    let atSplash = { imageLoaded: false, frames: -1, loginRequests: -1, title: '' };
+    /** What was on the page while the splash showed, once the frame was in place beneath it. */
+    let atSplash = {};
     /** Every console line of the page, from opening it to the login page's script having run. */
     const consoleLines = /** @type {string[]} */ ([]);
     let splashPaintedAt = 0;
@@ -96,13 +123,16 @@ describe('the web preview in Chromium', () => {
 
         const splash = page.getByAltText('Velmora');
         await splash.waitFor();
+        await page.locator('iframe').waitFor({ state: 'attached' });
         atSplash = {
           imageLoaded: await splash.evaluate(
             (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
           ),
-          frames: await page.locator('iframe').count(),
+          splashShows: await splash.isVisible(),
+          frameAddress: await page.locator('iframe').getAttribute('src'),
           loginRequests: service.loginRequests.length,
           title: await page.title(),
+          ...(await withinReach(page)),
         };
         splashPaintedAt = await firstPaintTime(page);
         ({ ranAt: scriptRanAt } = await loginPageAfterScript(page));
@@ -115,8 +145,25 @@ describe('the web preview in Chromium', () => {
       await page?.context().close();
     });
 
-    it('shows the splash image first, and does not ask for the login page before the hand-over', () => {
-      assert.deepEqual(atSplash, { imageLoaded: true, frames: 0, loginRequests: 0, title: 'Velmora' });
+    it('shows the splash first, with the frame beneath it asking for nothing and out of reach', () => {
+      assert.deepEqual(atSplash, {
+        imageLoaded: true,
+        splashShows: true,
+        frameAddress: null,
+        loginRequests: 0,
+        title: 'Velmora',
+        readOut: SPLASH_READ_OUT,
+        tapLandsInFrame: false,
+      });
+      assert.ok(handOver.frameInsertedAt !== null && handOver.uncoveredAt !== null);
+      assert.ok(handOver.frameInsertedAt < handOver.uncoveredAt - 2500, JSON.stringify(handOver));
+    });
+
+    it('puts the login page within reach once the splash has gone', async () => {
+      assert.deepEqual(await withinReach(page), {
+        readOut: '- iframe',
+        tapLandsInFrame: true,
+      });
     });
 
     it('replaces the splash with the login page about 3 s after the splash first paints', async () => {
@@ -196,6 +243,56 @@ describe('the web preview in Chromium', () => {
       assert.equal(service.loginRequests.length, 1);
       assert.equal(await frame.locator('html').getAttribute('data-script-ran-at'), String(scriptRanAt));
       assert.ok(await frame.getByText(SCRIPT_RAN_TEXT).isVisible());
+    });
+  });
+
+  describe('with VELMORA_PRELOAD=on and a login page that takes 1.5 s to answer', () => {
+    const LOGIN_DELAY_MS = 1500;
+    /** @type {import('playwright-core').Page} */
+    let page;
+    /** @type {import('./previewHarness.mjs').ServiceLog} */
+    let service;
+    /** @type {import('./previewHarness.mjs').HandOverRecord} */
+    let handOver;
+    let splashPaintedAt = 0;
+    let atSplash = {};
+
+    before(
+      async () => {
+        const context = await browser.newContext({ viewport: PHONE_PORTRAIT });
+        context.setDefaultTimeout(15_000);
+        service = await routeService(context, { loginDelayMs: LOGIN_DELAY_MS });
+        await recordHandOver(context);
+        page = await context.newPage();
+        await page.goto(preloadServer.origin);
+        await page.getByAltText('Velmora').waitFor();
+        splashPaintedAt = await firstPaintTime(page);
+        // The login page has loaded behind the splash, which still shows.
+        await page.waitForFunction(() => /** @type {any} */ (window).__velmoraHandOver.frameLoadedAt !== null);
+        atSplash = { splashShows: await page.getByAltText('Velmora').isVisible(), ...(await withinReach(page)) };
+        handOver = await handOverRecord(page);
+      },
+      { timeout: 60_000 },
+    );
+
+    after(async () => {
+      await page?.context().close();
+    });
+
+    it('asks for the login page once, at launch, and keeps it out of reach behind the splash', () => {
+      assert.equal(service.loginRequests.length, 1);
+      const askedAfter = service.loginRequests[0].at - splashPaintedAt;
+      assert.ok(askedAfter < 1000, `login page asked for ${Math.round(askedAfter)} ms after the splash first painted`);
+      assert.deepEqual(atSplash, { splashShows: true, readOut: SPLASH_READ_OUT, tapLandsInFrame: false });
+    });
+
+    it('has the page loaded when the splash leaves, and zooms it in whole', () => {
+      const { frameLoadedAt, uncoveredAt, frames } = handOver;
+      assert.ok(frameLoadedAt !== null && uncoveredAt !== null);
+      assert.ok(frameLoadedAt < uncoveredAt, `loaded at ${frameLoadedAt} ms, uncovered at ${uncoveredAt} ms`);
+      assert.deepEqual(frames[0].entering, { scale: 0.85, opacity: 0 });
+      assert.deepEqual(frames[frames.length - 1].entering, { scale: 1, opacity: 1 });
+      assert.equal(service.loginRequests.length, 1);
     });
   });
 });

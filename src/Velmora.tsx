@@ -1,57 +1,120 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useCallback, useLayoutEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { buildSettings } from './config/buildSettings';
 import { palette } from './palette';
-import { SplashScreen } from './screens/SplashScreen';
+import { LeavingSplash, SplashScreen } from './screens/SplashScreen';
+import type { WebViewPageProps } from './screens/WebViewPage';
 import { createZoomTransition } from './zoomTransition';
 
-// Loaded only when the splash hands over, so a build whose native web view is
-// missing still starts and shows the splash.
-function loadWebViewPage(): ComponentType {
+// Loaded only once the splash is on screen, so a build whose native web view
+// is missing still starts and shows the splash.
+function loadWebViewPage(): ComponentType<WebViewPageProps> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./screens/WebViewPage').WebViewPage;
 }
 
 /**
- * Where the app's one page route is: the splash alone, then both while the
- * web page zooms in over it, then the web page alone for good.
+ * Where the app's one page route is: the splash alone for its first frame;
+ * the splash over the web page, which starts beneath it unseen; both while
+ * the web page zooms in over the splash; then the web page alone for good.
  */
-type StackState = 'splash' | 'replacing' | 'webViewPage';
+type StackState = 'splash' | 'splashOverWebViewPage' | 'replacing' | 'webViewPage';
+
+/** Calls `then` once the frame now being drawn, and the one after, are on screen. */
+function afterTwoFrames(then: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(then);
+  });
+  return () => cancelAnimationFrame(frame);
+}
 
 /**
  * The app's page stack. It changes once: the splash replaces itself with the
  * web page. Nothing ever goes back, so back is left to Android, which leaves
  * the app.
+ *
+ * The web page is in place under the splash long before the hand-over, since
+ * Android's first web view of a process starts the whole WebView engine on
+ * the UI thread, the thread that plays the zoom. Its view is never re-parented
+ * or moved among its siblings, which would detach the native web view from
+ * the window: the children below only ever come and go around it. So the
+ * splash is drawn twice while it shows, once under the web page for the zoom
+ * to take away and once over it, since React Native orders native children by
+ * zIndex itself and would move one of them.
  */
 function PageStack() {
   const [state, setState] = useState<StackState>('splash');
   const [zoom] = useState(createZoomTransition);
+  const reduceMotion = useRef(false);
 
-  const replaceWithWebViewPage = useCallback(() => {
-    setState((current) => (current === 'splash' ? 'replacing' : current));
+  useEffect(() => {
+    // Android's "Remove animations": the replace then happens at once.
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (enabled) => {
+        reduceMotion.current = enabled;
+      },
+      () => {},
+    );
+    // Creating the web view blocks Android's UI thread for a moment: only
+    // once the splash's first frame is on screen.
+    return afterTwoFrames(() => setState((current) => (current === 'splash' ? 'splashOverWebViewPage' : current)));
   }, []);
 
-  // Started with the commit that mounts the web page, before it is painted.
+  const replaceWithWebViewPage = useCallback(() => {
+    const next = reduceMotion.current ? 'webViewPage' : 'replacing';
+    if (next === 'webViewPage') zoom.finish();
+    setState((current) => (current === 'splash' || current === 'splashOverWebViewPage' ? next : current));
+  }, [zoom]);
+
+  // Started with the commit that uncovers the web page, before it is painted.
   useLayoutEffect(() => {
     if (state === 'replacing') zoom.start(() => setState('webViewPage'));
   }, [state, zoom]);
 
-  const WebViewPage = state === 'splash' ? null : loadWebViewPage();
+  const splashShows = state === 'splash' || state === 'splashOverWebViewPage';
+  const entered = state === 'webViewPage';
+  let WebViewPage: ComponentType<WebViewPageProps> | null = null;
+  if (state !== 'splash') {
+    try {
+      WebViewPage = loadWebViewPage();
+    } catch (error) {
+      // Without its native side the web page cannot start; say so when the
+      // splash hands over, not by taking the splash away early.
+      if (!splashShows) throw error;
+    }
+  }
+
   return (
     <View style={styles.stack}>
-      {state !== 'webViewPage' && (
-        <Animated.View style={[styles.page, zoom.leaving]}>
-          <SplashScreen replaceWithWebViewPage={replaceWithWebViewPage} />
+      {!entered && (
+        <Animated.View style={[styles.page, zoom.leaving]} aria-hidden>
+          <LeavingSplash />
         </Animated.View>
       )}
       {WebViewPage && (
-        <Animated.View style={[styles.page, zoom.entering]}>
+        <Animated.View
+          // Never flattened into its parent: that too would re-parent the web view.
+          collapsable={false}
+          // Whole while covered, so the web view draws its page: Android
+          // skips drawing a view at opacity 0.
+          style={[styles.page, !splashShows && zoom.entering]}
+          // Until it has entered, the page gets no touch and TalkBack never
+          // reaches it.
+          pointerEvents={entered ? 'auto' : 'none'}
+          aria-hidden={!entered}
+        >
           {/* The module registry hands back the same component every time. */}
           {/* eslint-disable-next-line react-hooks/static-components */}
-          <WebViewPage />
+          <WebViewPage loadPage={!splashShows || buildSettings.preload} />
         </Animated.View>
+      )}
+      {splashShows && (
+        <View style={styles.page}>
+          <SplashScreen replaceWithWebViewPage={replaceWithWebViewPage} />
+        </View>
       )}
     </View>
   );

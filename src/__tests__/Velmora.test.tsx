@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, DeviceEventEmitter, NativeModules, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, NativeModules, StyleSheet, View } from 'react-native';
 
+import { buildSettings } from '../config/buildSettings';
 import { Velmora } from '../Velmora';
 import { ZOOM_DURATION_MS } from '../zoomTransition';
 
@@ -19,6 +20,12 @@ function splashImage() {
   return screen.queryByRole('image', { name: 'Velmora' });
 }
 
+/** The splash's picture under the web page, for the zoom to take away: never read out. */
+function leavingSplash() {
+  const [image] = screen.root.findAll((node: Node) => node.type === 'Image' && !node.props.accessibilityLabel);
+  return image;
+}
+
 function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
@@ -31,7 +38,15 @@ function advance(ms: number) {
   });
 }
 
+type Node = ReturnType<typeof screen.getByRole>;
+
 let exitApp: jest.SpyInstance;
+let replacedSettings: { restore(): void }[] = [];
+
+/** Builds the app with VELMORA_PRELOAD=on for this test. */
+function preloadOn() {
+  replacedSettings.push(jest.replaceProperty(buildSettings, 'preload', true));
+}
 
 beforeEach(() => {
   webViewMock.resetWebViewMounts();
@@ -40,42 +55,166 @@ beforeEach(() => {
 
 afterEach(() => {
   exitApp.mockRestore();
+  for (const replaced of replacedSettings) replaced.restore();
+  replacedSettings = [];
 });
 
-type Node = ReturnType<typeof screen.getByRole>;
+/** How a node is drawn: the opacity and scale of everything around it, combined. */
+function look(node: Node) {
+  let opacity = 1;
+  let scale = 1;
+  for (let at: Node | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const style = StyleSheet.flatten(at.props.style) ?? {};
+    if (style.display === 'none') opacity = 0;
+    opacity *= style.opacity ?? 1;
+    for (const step of style.transform ?? []) scale *= 'scale' in step ? step.scale : 1;
+  }
+  return { opacity, scale };
+}
 
-/** The page a node sits on: the nearest view around it that the stack animates. */
-function pageOf(node: Node) {
-  let page: Node | null = node;
-  const isAnimatedPage = (candidate: Node) =>
-    typeof candidate.type === 'string' && 'opacity' in (StyleSheet.flatten(candidate.props.style) ?? {});
-  while (page && !isAnimatedPage(page)) page = page.parent;
-  if (!page) throw new Error('no animated page around the node');
-  return StyleSheet.flatten(page.props.style);
+/** Whether touches and TalkBack can reach a node: nothing around it shuts them out. */
+function reachable(node: Node) {
+  let touch = true;
+  for (let at: Node | null = node; at; at = at.parent) {
+    if (at.props.pointerEvents === 'none' || at.props.pointerEvents === 'box-only') touch = false;
+  }
+  return { touch, accessibility: !isHiddenFromAccessibility(node) };
+}
+
+const LOGIN_PAGE = { uri: 'https://accounts.velmora.test/quilenos/login.html', headers: {} };
+
+/** The host views directly under a node, as Android gets them: composites are not views. */
+function hostChildren(node: Node): Node[] {
+  return node.children.flatMap((child: Node | string): Node[] => {
+    if (typeof child === 'string') return [];
+    return typeof child.type === 'string' ? [child] : hostChildren(child);
+  });
+}
+
+function hostAncestors(node: Node): Node[] {
+  const chain: Node[] = [];
+  for (let at = node.parent; at; at = at.parent) if (typeof at.type === 'string') chain.push(at);
+  return chain;
+}
+
+/**
+ * The views the pages are drawn in, in the order Android holds them (React
+ * Native sorts native children by zIndex), and which of them holds the web view.
+ */
+function nativePages(webView: Node, splash: Node) {
+  const splashChain = hostAncestors(splash);
+  const webViewChain = hostAncestors(webView);
+  const stackAt = webViewChain.findIndex((view) => splashChain.includes(view));
+  const zIndex = (view: Node) => StyleSheet.flatten(view.props.style)?.zIndex ?? 0;
+  const pages = hostChildren(webViewChain[stackAt])
+    .map((view, at) => ({ view, at }))
+    .sort((a, b) => zIndex(a.view) - zIndex(b.view) || a.at - b.at)
+    .map(({ view }) => view);
+  return { pages, webViewPage: webViewChain[stackAt - 1] };
 }
 
 describe('launch', () => {
-  it('shows the splash alone until 3 s have passed', () => {
+  it('draws the splash alone in the first frame, then starts the web view beneath it, out of reach', () => {
     render(<Velmora />);
-    advance(2999);
     expect(splashImage()).toBeOnTheScreen();
     expect(webViews()).toHaveLength(0);
+
+    advance(50);
+    const [webView, ...others] = webViews();
+    expect(others).toHaveLength(0);
+    // Set up, but asked for nothing yet.
+    expect(webView.props.javaScriptEnabled).toBe(true);
+    expect(webView.props.source).toBeUndefined();
+    expect(reachable(webView)).toEqual({ touch: false, accessibility: false });
+    // Drawn whole under an opaque splash: Android paints nothing at opacity 0.
+    expect(look(webView)).toEqual({ opacity: 1, scale: 1 });
+    expect(screen.getAllByRole('image')).toEqual([splashImage()]);
+
+    advance(2900);
+    expect(splashImage()).toBeOnTheScreen();
+    expect(webViewMock.webViewMountCount()).toBe(1);
   });
 
-  it('mounts the web view on the login page at 3 s, while the splash zooms out beneath it', () => {
+  it('gives the same web view the login page at 3 s, and the zoom uncovers it over the splash', () => {
     render(<Velmora />);
-    advance(3000);
+    advance(2999);
+    expect(webViews()[0].props.source).toBeUndefined();
+    advance(1);
     const [webView] = webViews();
-    expect(webView.props.source.uri).toBe('https://accounts.velmora.test/quilenos/login.html');
-    // The first frame of the transition: the web page small and clear, the
-    // splash still whole.
-    expect(pageOf(webView)).toMatchObject({ opacity: 0, transform: [{ scale: 0.85 }] });
-    expect(pageOf(splashImage()!)).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+    expect(webView.props.source).toEqual(LOGIN_PAGE);
+    expect(webViewMock.webViewMountCount()).toBe(1);
+    // The first frame of the transition: the web page small and clear, over
+    // the splash, which is still whole.
+    expect(splashImage()).not.toBeOnTheScreen();
+    expect(look(webView)).toEqual({ opacity: 0, scale: 0.85 });
+    expect(look(leavingSplash())).toEqual({ opacity: 1, scale: 1 });
+    expect(reachable(webView)).toEqual({ touch: false, accessibility: false });
 
     advance(ZOOM_DURATION_MS);
-    expect(splashImage()).not.toBeOnTheScreen();
+    expect(leavingSplash()).toBeUndefined();
     expect(webViews()).toHaveLength(1);
-    expect(pageOf(webViews()[0])).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+    expect(look(webViews()[0])).toEqual({ opacity: 1, scale: 1 });
+    expect(reachable(webViews()[0])).toEqual({ touch: true, accessibility: true });
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  it('never moves the web view among or out of the views around it, from its start to the end', () => {
+    // Moving a native web view detaches it from the window for a moment.
+    render(<Velmora />);
+    const sides = new Map<Node, 'under' | 'over'>();
+    let webViewPage: Node | undefined;
+    for (const ms of [50, 2950, ZOOM_DURATION_MS / 2, ZOOM_DURATION_MS / 2]) {
+      advance(ms);
+      const [webView] = webViews();
+      const splash = splashImage() ?? leavingSplash();
+      if (!splash) break;
+      const now = nativePages(webView, splash);
+      webViewPage ??= now.webViewPage;
+      expect(now.webViewPage).toBe(webViewPage);
+      const at = now.pages.indexOf(now.webViewPage);
+      now.pages.forEach((page, index) => {
+        if (page === now.webViewPage) return;
+        const side = index < at ? 'under' : 'over';
+        expect(sides.get(page) ?? side).toBe(side);
+        sides.set(page, side);
+      });
+    }
+    // The splash it was under and the one it zooms in over.
+    expect([...sides.values()].sort()).toEqual(['over', 'under']);
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  it('loads the login page behind the splash when preloading is on, and never again', () => {
+    preloadOn();
+    render(<Velmora />);
+    advance(50);
+    const source = webViews()[0].props.source;
+    expect(source).toEqual(LOGIN_PAGE);
+    expect(reachable(webViews()[0])).toEqual({ touch: false, accessibility: false });
+    advance(2950);
+    advance(ZOOM_DURATION_MS);
+    expect(webViews()[0].props.source).toBe(source);
+    expect(reachable(webViews()[0])).toEqual({ touch: true, accessibility: true });
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  it('replaces the splash at once, with no zoom, when Android\'s animations are off', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    const startAnimating = jest.mocked(NativeModules.NativeAnimatedModule.startAnimatingNode);
+    startAnimating.mockClear();
+    render(<Velmora />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    advance(3000);
+    expect(splashImage()).not.toBeOnTheScreen();
+    expect(leavingSplash()).toBeUndefined();
+    const [webView] = webViews();
+    expect(webView.props.source).toEqual(LOGIN_PAGE);
+    expect(look(webView)).toEqual({ opacity: 1, scale: 1 });
+    expect(reachable(webView)).toEqual({ touch: true, accessibility: true });
+    expect(startAnimating).not.toHaveBeenCalled();
     expect(webViewMock.webViewMountCount()).toBe(1);
   });
 
@@ -104,6 +243,7 @@ describe('launch', () => {
     const startAnimating = jest.mocked(NativeModules.NativeAnimatedModule.startAnimatingNode);
     startAnimating.mockClear();
     render(<Velmora />);
+    screen.rerender(<Velmora />);
     advance(2000);
     screen.rerender(<Velmora />);
     advance(1000);

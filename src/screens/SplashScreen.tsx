@@ -27,6 +27,18 @@ export function SplashScreen({ replaceWithWebViewPage }: SplashScreenProps) {
   );
 }
 
+/**
+ * The splash's picture alone, with no delay and nothing to read out: what the
+ * zoom takes away once the splash itself has gone.
+ */
+export function LeavingSplash() {
+  return (
+    <View style={styles.page}>
+      <Image source={splashImage} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,

@@ -126,7 +126,15 @@ function useRendererRecovery(startOver: () => void) {
   return { generation, hasWebView: waiting === null, onRenderProcessGone };
 }
 
-export function WebViewPage() {
+export interface WebViewPageProps {
+  /**
+   * Whether the web view may load its page yet. Until then it is in place
+   * and set up, but has asked for nothing.
+   */
+  loadPage: boolean;
+}
+
+export function WebViewPage({ loadPage }: WebViewPageProps) {
   const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>(LOGIN_PAGE);
   useCookieFlushOnBackground();
   // A fresh web view starts over on the login page; the cookie store keeps
@@ -154,7 +162,9 @@ export function WebViewPage() {
         {renderer.hasWebView && (
           <WebView
             key={renderer.generation}
-            source={source}
+            // No source loads nothing: the library then shows about:blank,
+            // which makes no request.
+            source={loadPage ? source : undefined}
             javaScriptEnabled
             domStorageEnabled
             javaScriptCanOpenWindowsAutomatically

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../config/buildSettings';
+import type { WebViewPageProps } from './WebViewPage';
 
 // The browser build's stand-in for the native web view, which has no web
 // implementation. A frame runs the page's scripts and keeps its storage;
@@ -10,10 +11,11 @@ const LOGIN_PAGE_ADDRESS = buildSettings.serviceLoginAddress;
 
 const frameStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const;
 
-export function WebViewPage() {
+export function WebViewPage({ loadPage }: WebViewPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-      <iframe src={LOGIN_PAGE_ADDRESS} title="Velmora" style={frameStyle} />
+      {/* A frame without an address shows about:blank and asks for nothing. */}
+      <iframe src={loadPage ? LOGIN_PAGE_ADDRESS : undefined} title="Velmora" style={frameStyle} />
     </SafeAreaView>
   );
 }

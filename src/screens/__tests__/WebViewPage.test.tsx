@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { AppState, type AppStateStatus, DeviceEventEmitter, Linking } from 'react-native';
 
+import { buildSettings } from '../../config/buildSettings';
 import { Velmora } from '../../Velmora';
 import { ZOOM_DURATION_MS } from '../../zoomTransition';
 import { WebViewPage } from '../WebViewPage';
@@ -187,6 +188,28 @@ describe('a dead renderer', () => {
     expect(webView().props.source).toEqual(LOGIN_PAGE);
   });
 
+  it.each([
+    ['off', undefined],
+    ['on', LOGIN_PAGE],
+  ])('is replaced under the splash too, the fresh one loading only what preloading %s allows', (preload, before) => {
+    const replaced = jest.replaceProperty(buildSettings, 'preload', preload === 'on');
+    try {
+      render(<Velmora />);
+      wait(50);
+      rendererGone(true);
+      expect(webViewMock.webViewMountCount()).toBe(2);
+      expect(webView().props.source).toEqual(before);
+      expect(screen.getByRole('image', { name: 'Velmora' })).toBeOnTheScreen();
+      wait(2950);
+      expect(webView().props.source).toEqual(LOGIN_PAGE);
+      wait(ZOOM_DURATION_MS);
+      expect(screen.queryByRole('image', { name: 'Velmora' })).not.toBeOnTheScreen();
+      expect(webViewMock.webViewMountCount()).toBe(2);
+    } finally {
+      replaced.restore();
+    }
+  });
+
   it('is the only thing that re-creates the web view', () => {
     openWebPage();
     const handlers = webView().props;
@@ -312,7 +335,7 @@ describe('a dead renderer', () => {
   ] as const)('drops %s when the page goes away', (_what, state, losses) => {
     // The page on its own: the rest of the app has timers of its own as it
     // tears down.
-    render(<WebViewPage />);
+    render(<WebViewPage loadPage />);
     act(() => appComes(state));
     for (const didCrash of losses) rendererGone(didCrash);
     expect(shownWebViews()).toBe(0);
