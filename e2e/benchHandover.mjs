@@ -1,14 +1,22 @@
 // @ts-check
-// Figures, not a test: the hand-over of the static web preview against a bare
-// page that does the same work with no framework (insert the splash image,
-// start a 3 s timer, insert the login page's frame), launched alternately in
-// the same run. For each, on the page's own clock: when the login page's
-// frame entered the document, counted from the navigation (what the user
-// waits for: loading and starting the app, the splash, the hand-over) and
-// from the splash's first paint (the hand-over alone). The difference is
-// what the app adds; on a shared machine the times alone are noise.
+// Figures, not a test: the static web preview against a bare page that does
+// the same work with no framework (e2e/fixtures/barePage.html), launched
+// alternately in the same run, each in a fresh browser context, with a login
+// page that takes LOGIN_DELAY_MS to answer. For each, on the page's own
+// clock (from the navigation):
 //
-//   npm run bench:handover [-- LAUNCHES]
+// - the hand-over: when the splash the user sees leaves, counted from the
+//   navigation (loading and starting the app, the splash, the hand-over) and
+//   from the splash's first paint (the hand-over alone);
+// - ready: when the login page has loaded and the splash has gone, what the
+//   user waits for, also counted from both. With VELMORA_PRELOAD off the page is asked for at the
+//   hand-over; with it on, at launch. The bare page does the same in each
+//   case, so its figure is the limit: the later of 3 s and the page's load.
+//
+// The differences are what the app adds; on a shared machine the times alone
+// are noise.
+//
+//   npm run bench:handover [-- LAUNCHES [LOGIN_DELAY_MS]]
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +27,7 @@ import {
   launchChromium,
   LOGIN_ADDRESS,
   PHONE_PORTRAIT,
+  PRELOAD_PREVIEW_DIR,
   PREVIEW_DIR,
   recordHandOver,
   routeService,
@@ -27,10 +36,18 @@ import {
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const launches = Number(process.argv[2] ?? 7);
-if (!Number.isInteger(launches) || launches < 1) {
-  throw new Error(`The number of launches must be a whole number above 0, not ${process.argv[2]}.`);
+/** @param {string | undefined} value @param {number} fallback @param {string} what */
+function wholeNumber(value, fallback, what) {
+  const number = Number(value ?? fallback);
+  if (!Number.isInteger(number) || number < 0) {
+    throw new Error(`${what} must be a whole number, not ${value}.`);
+  }
+  return number;
 }
+
+const launches = wholeNumber(process.argv[2], 7, 'The number of launches');
+const loginDelayMs = wholeNumber(process.argv[3], 1500, 'The login page delay in milliseconds');
+if (launches < 1) throw new Error('The number of launches must be above 0.');
 
 /** @param {number[]} values */
 function median(values) {
@@ -49,8 +66,9 @@ async function writeBarePage() {
 }
 
 /**
- * @typedef {{ fromStart: number, fromPaint: number }} HandOverTimes
- *   milliseconds to the frame's insertion from the navigation and from the
+ * @typedef {{ handOver: number, handOverFromPaint: number, ready: number, readyFromPaint: number }} Times
+ *   milliseconds to the hand-over, and until the login page has loaded and
+ *   the splash has gone ("ready"), each from the navigation and from the
  *   splash's first paint
  */
 
@@ -59,60 +77,87 @@ async function writeBarePage() {
  *
  * @param {import('playwright-core').Browser} browser
  * @param {string} address
- * @returns {Promise<HandOverTimes>}
+ * @returns {Promise<Times>}
  */
-async function handOverTimes(browser, address) {
+async function launch(browser, address) {
   const context = await browser.newContext({ viewport: PHONE_PORTRAIT });
   try {
-    await routeService(context);
+    await routeService(context, { loginDelayMs });
     await recordHandOver(context);
     const page = await context.newPage();
     await page.goto(address);
-    const { firstPaintAt, frameInsertedAt } = await handOverRecord(page);
-    if (firstPaintAt === null || frameInsertedAt === null) {
-      throw new Error(`${address}: no first paint or no frame was recorded`);
+    const { firstPaintAt, uncoveredAt, splashGoneAt, frameLoadedAt } = await handOverRecord(page);
+    if (firstPaintAt === null || uncoveredAt === null || splashGoneAt === null || frameLoadedAt === null) {
+      throw new Error(`${address}: the hand-over was not recorded in full`);
     }
-    return { fromStart: frameInsertedAt, fromPaint: frameInsertedAt - firstPaintAt };
+    const ready = Math.max(frameLoadedAt, splashGoneAt);
+    return {
+      handOver: uncoveredAt,
+      handOverFromPaint: uncoveredAt - firstPaintAt,
+      ready,
+      readyFromPaint: ready - firstPaintAt,
+    };
   } finally {
     await context.close();
   }
 }
 
 await buildStaticPreview();
+await buildStaticPreview({ VELMORA_PRELOAD: 'on' }, PRELOAD_PREVIEW_DIR);
 await writeBarePage();
 const server = await serveStatic(PREVIEW_DIR);
+// A server of its own: an export's pages load its scripts from the root.
+const preloadServer = await serveStatic(PRELOAD_PREVIEW_DIR);
 const browser = await launchChromium();
-/** @type {{ app: HandOverTimes, bare: HandOverTimes }[]} */
-const pairs = [];
+const runs = /** @type {const} */ ({
+  appOff: `${server.origin}/`,
+  bareOff: `${server.origin}/bare/`,
+  appOn: `${preloadServer.origin}/`,
+  bareOn: `${server.origin}/bare/?preload`,
+});
+/** @type {Record<keyof typeof runs, Times>[]} */
+const results = [];
 /** @param {number} ms */
 const shown = (ms) => `${ms.toFixed(1)} ms`;
 try {
-  for (let launch = 1; launch <= launches; launch += 1) {
-    // Alternate which goes first, so neither always gets the warmer machine.
-    const order = launch % 2 ? ['app', 'bare'] : ['bare', 'app'];
-    /** @type {Record<string, HandOverTimes>} */
-    const times = {};
-    for (const which of order) {
-      times[which] = await handOverTimes(browser, which === 'app' ? server.origin : `${server.origin}/bare/`);
-    }
-    const { app, bare } = times;
-    pairs.push({ app, bare });
+  for (let at = 1; at <= launches; at += 1) {
+    // Alternate the order, so neither side always gets the warmer machine.
+    const names = /** @type {(keyof typeof runs)[]} */ (Object.keys(runs));
+    const order = at % 2 ? names : [...names].reverse();
+    const times = /** @type {Record<keyof typeof runs, Times>} */ ({});
+    for (const name of order) times[name] = await launch(browser, runs[name]);
+    results.push(times);
     console.log(
-      `launch ${launch}: navigation -> frame: app ${shown(app.fromStart)}, bare ${shown(bare.fromStart)}, ` +
-        `difference ${shown(app.fromStart - bare.fromStart)}; first paint -> frame: app ${shown(app.fromPaint)}, ` +
-        `bare ${shown(bare.fromPaint)}, difference ${shown(app.fromPaint - bare.fromPaint)}`,
+      `launch ${at}: hand-over from navigation: app ${shown(times.appOff.handOver)}, ` +
+        `bare ${shown(times.bareOff.handOver)}; ready, preload off: app ${shown(times.appOff.ready)}, ` +
+        `bare ${shown(times.bareOff.ready)}; ready, preload on: app ${shown(times.appOn.ready)}, ` +
+        `bare ${shown(times.bareOn.ready)}`,
     );
   }
 } finally {
   await browser.close();
   await server.close();
+  await preloadServer.close();
 }
-/** @param {'fromStart' | 'fromPaint'} measure */
-const medians = (measure) => {
-  const app = median(pairs.map((pair) => pair.app[measure]));
-  const bare = median(pairs.map((pair) => pair.bare[measure]));
-  const difference = median(pairs.map((pair) => pair.app[measure] - pair.bare[measure]));
-  return `app ${shown(app)}, bare page ${shown(bare)}, difference ${shown(difference)}`;
-};
-console.log(`median over ${launches} paired launches, first paint -> login page frame: ${medians('fromPaint')}`);
-console.log(`median over ${launches} paired launches, navigation -> login page frame: ${medians('fromStart')}`);
+
+/**
+ * @param {string} label
+ * @param {keyof typeof runs} app
+ * @param {keyof typeof runs} bare
+ * @param {keyof Times} measure
+ */
+function summary(label, app, bare, measure) {
+  const of = (/** @type {keyof typeof runs} */ name) => median(results.map((times) => times[name][measure]));
+  const difference = median(results.map((times) => times[app][measure] - times[bare][measure]));
+  console.log(
+    `${label}: app ${shown(of(app))}, bare page ${shown(of(bare))}, difference ${shown(difference)}`,
+  );
+}
+
+console.log(`medians over ${launches} paired launches, login page answering after ${loginDelayMs} ms:`);
+summary('  navigation -> hand-over', 'appOff', 'bareOff', 'handOver');
+summary('  first paint -> hand-over', 'appOff', 'bareOff', 'handOverFromPaint');
+summary('  navigation -> page loaded and splash gone, preload off', 'appOff', 'bareOff', 'ready');
+summary('  navigation -> page loaded and splash gone, preload on', 'appOn', 'bareOn', 'ready');
+summary('  first paint -> page loaded and splash gone, preload off', 'appOff', 'bareOff', 'readyFromPaint');
+summary('  first paint -> page loaded and splash gone, preload on', 'appOn', 'bareOn', 'readyFromPaint');
