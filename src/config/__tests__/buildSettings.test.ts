@@ -8,6 +8,7 @@ describe('readBuildSettings', () => {
       serviceHost: 'accounts.velmora.test',
       serviceLoginAddress: 'https://accounts.velmora.test/quilenos/login.html',
       trustedHosts: [],
+      appLinkPrefixes: [],
     });
   });
 
@@ -29,7 +30,7 @@ describe('readBuildSettings', () => {
   });
 
   it('hands over the trusted hosts in lower case, each once', () => {
-    const extra = { serviceHost, trustedHosts: ['SSO.example.com', 'sso.example.com'] };
+    const extra = { serviceHost, trustedHosts: ['SSO.example.com', 'sso.example.com'], appLinkPrefixes: [] };
     expect(readBuildSettings(extra).trustedHosts).toEqual(['sso.example.com']);
   });
 
@@ -49,5 +50,26 @@ describe('readBuildSettings', () => {
     expect(() => readBuildSettings(extra)).toThrow(
       'Each entry of VELMORA_TRUSTED_HOSTS must be a bare host name',
     );
+  });
+
+  it('hands over the app link prefixes as they are, each once', () => {
+    const extra = { serviceHost, trustedHosts: [], appLinkPrefixes: ['/quilenos/', '/Reset/', '/quilenos/'] };
+    expect(readBuildSettings(extra).appLinkPrefixes).toEqual(['/quilenos/', '/Reset/']);
+  });
+
+  it.each([
+    ['no app link prefixes', { serviceHost, trustedHosts: [] }],
+    ['app link prefixes as text', { serviceHost, trustedHosts: [], appLinkPrefixes: '/quilenos/' }],
+    ['an app link prefix that is not text', { serviceHost, trustedHosts: [], appLinkPrefixes: [null] }],
+  ])('stops the app when the config has %s', (_case, extra) => {
+    expect(() => readBuildSettings(extra)).toThrow(
+      'The app was built without its app link paths: app.config.ts must pass ' +
+        'VELMORA_APP_LINKS to the app as extra.appLinkPrefixes, a list of path prefixes.',
+    );
+  });
+
+  it('checks each app link prefix again rather than trusting the config', () => {
+    const extra = { serviceHost, trustedHosts: [], appLinkPrefixes: ['/quilenos/', '/../admin/'] };
+    expect(() => readBuildSettings(extra)).toThrow('Each entry of VELMORA_APP_LINKS must be a path prefix');
   });
 });
