@@ -67,24 +67,49 @@ export function decideNavigation(url: string, context: NavigationContext): Navig
 }
 
 function isAllowedHttps(address: string, allowedHosts: readonly string[]): boolean {
-  const host = /^https:/i.test(address) ? httpsHost(address.slice('https:'.length)) : null;
-  return host !== null && allowedHosts.includes(host);
+  const host = readHttpsUrl(address)?.host;
+  return host !== undefined && allowedHosts.includes(host);
+}
+
+/** An https URL as this policy reads it. */
+export interface HttpsUrl {
+  /** Lower case, with one trailing dot removed. */
+  host: string;
+  /** Everything after the host and port: path, query and fragment, as written. */
+  afterHost: string;
 }
 
 /**
- * The host of an https URL, from the part after `https:`: lower case with
- * one trailing dot removed, or null when the authority is anything but a
- * plain host name with at most the default port.
+ * Reads an absolute https URL, or returns null when it is anything else or
+ * its authority is anything but a plain host name with at most the default
+ * port. No trimming: callers pass URLs already cleaned as they need.
  */
-function httpsHost(rest: string): string | null {
+export function readHttpsUrl(address: string): HttpsUrl | null {
+  const scheme = /^https:/i.exec(address);
+  if (scheme === null) {
+    return null;
+  }
+  const rest = address.slice(scheme[0].length);
   // As in browsers, `\` counts as `/` in an https URL. A canonical URL has
   // exactly two slashes before the host; browsers would skip more, but such a
   // URL is odd enough to be left untrusted.
   const authorityMatch = /^[/\\]{2}([^/\\?#]*)/.exec(rest);
-  if (authorityMatch === null || authorityMatch[1] === '') {
+  if (authorityMatch === null) {
     return null;
   }
-  const authority = authorityMatch[1];
+  const host = hostOf(authorityMatch[1]);
+  return host === null ? null : { host, afterHost: rest.slice(authorityMatch[0].length) };
+}
+
+/**
+ * The host of an https URL's authority: lower case with one trailing dot
+ * removed, or null when the authority is anything but a plain host name with
+ * at most the default port.
+ */
+function hostOf(authority: string): string | null {
+  if (authority === '') {
+    return null;
+  }
   // User info (`name:password@`) fails the port or the host check: in
   // `https://login.example.com@evil.net/` it is what a reader takes for the host.
   const portStart = authority.indexOf(':');
