@@ -3,7 +3,7 @@
 // also send the activity an explicit intent with any address in it, so an
 // incoming link is untrusted input, checked here before the web view sees it.
 
-import { readHttpsUrl } from './navigationPolicy';
+import { readWebUrl } from './navigationPolicy';
 
 /**
  * The address to open for an incoming link, or null to ignore it. Only an
@@ -27,8 +27,8 @@ export function openableLink(url: string, serviceHost: string, prefixes: readonl
   if (!/^[\x21-\x7E]*$/.test(url) || url.includes('\\')) {
     return null;
   }
-  const parsed = readHttpsUrl(url);
-  if (parsed === null || parsed.host !== serviceHost) {
+  const parsed = readWebUrl(url);
+  if (parsed?.scheme !== 'https' || parsed.host !== serviceHost) {
     return null;
   }
   const [path] = parsed.afterHost.split(/[?#]/, 1);

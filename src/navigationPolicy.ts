@@ -33,7 +33,7 @@ export interface NavigationContext {
 // never meant to be opened from a web page.
 const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent']);
 
-const HTTPS_DEFAULT_PORT = 443;
+const DEFAULT_PORTS = { http: 80, https: 443 } as const;
 
 /** Decides where a navigation to `url` goes; see NavigationDecision. */
 export function decideNavigation(url: string, context: NavigationContext): NavigationDecision {
@@ -67,12 +67,13 @@ export function decideNavigation(url: string, context: NavigationContext): Navig
 }
 
 function isAllowedHttps(address: string, allowedHosts: readonly string[]): boolean {
-  const host = readHttpsUrl(address)?.host;
-  return host !== undefined && allowedHosts.includes(host);
+  const parsed = readWebUrl(address);
+  return parsed?.scheme === 'https' && allowedHosts.includes(parsed.host);
 }
 
-/** An https URL as this policy reads it. */
-export interface HttpsUrl {
+/** An http(s) URL as this policy reads it. */
+export interface WebUrl {
+  scheme: keyof typeof DEFAULT_PORTS;
   /** Lower case, with one trailing dot removed. */
   host: string;
   /** Everything after the host and port: path, query and fragment, as written. */
@@ -80,16 +81,18 @@ export interface HttpsUrl {
 }
 
 /**
- * Reads an absolute https URL, or returns null when it is anything else or
- * its authority is anything but a plain host name with at most the default
- * port. No trimming: callers pass URLs already cleaned as they need.
+ * Reads an absolute http or https URL, or returns null when it is anything
+ * else or its authority is anything but a plain host name with at most the
+ * scheme's default port. No trimming: callers pass URLs already cleaned as
+ * they need.
  */
-export function readHttpsUrl(address: string): HttpsUrl | null {
-  const scheme = /^https:/i.exec(address);
-  if (scheme === null) {
+export function readWebUrl(address: string): WebUrl | null {
+  const schemeMatch = /^(https?):/i.exec(address);
+  if (schemeMatch === null) {
     return null;
   }
-  const rest = address.slice(scheme[0].length);
+  const scheme = schemeMatch[1].toLowerCase() as WebUrl['scheme'];
+  const rest = address.slice(schemeMatch[0].length);
   // As in browsers, `\` counts as `/` in an https URL. A canonical URL has
   // exactly two slashes before the host; browsers would skip more, but such a
   // URL is odd enough to be left untrusted.
@@ -97,16 +100,16 @@ export function readHttpsUrl(address: string): HttpsUrl | null {
   if (authorityMatch === null) {
     return null;
   }
-  const host = hostOf(authorityMatch[1]);
-  return host === null ? null : { host, afterHost: rest.slice(authorityMatch[0].length) };
+  const host = hostOf(authorityMatch[1], DEFAULT_PORTS[scheme]);
+  return host === null ? null : { scheme, host, afterHost: rest.slice(authorityMatch[0].length) };
 }
 
 /**
- * The host of an https URL's authority: lower case with one trailing dot
- * removed, or null when the authority is anything but a plain host name with
- * at most the default port.
+ * The host of a URL's authority: lower case with one trailing dot removed,
+ * or null when the authority is anything but a plain host name with at most
+ * the default port.
  */
-function hostOf(authority: string): string | null {
+function hostOf(authority: string, defaultPort: number): string | null {
   if (authority === '') {
     return null;
   }
@@ -115,7 +118,7 @@ function hostOf(authority: string): string | null {
   const portStart = authority.indexOf(':');
   const host = portStart === -1 ? authority : authority.slice(0, portStart);
   const port = portStart === -1 ? '' : authority.slice(portStart + 1);
-  if (port !== '' && !(/^[0-9]+$/.test(port) && Number(port) === HTTPS_DEFAULT_PORT)) {
+  if (port !== '' && !(/^[0-9]+$/.test(port) && Number(port) === defaultPort)) {
     return null;
   }
   // The web view hands over canonical URLs, with IDN hosts already in their
@@ -151,17 +154,32 @@ function removeTabsAndNewlines(url: string): string {
  * targets (`S.browser_fallback_url=...`), or null. React Native's Linking
  * cannot start intent: links itself, so this is what the user gets instead,
  * in the browser; never in the app, whatever its host.
+ *
+ * Read as Android reads the link: the extras are the `#Intent;...;end` part
+ * after its last `#`, so an extra anywhere else (or in any other kind of
+ * link) counts for nothing. The decoded address must be an absolute http or
+ * https URL with a plain host name and only printable ASCII in it; no `\`,
+ * which Android's own URL reading does not take for `/` (it would find the
+ * host after a later `@`). Anything else, or two of the extra, opens nothing.
  */
 export function intentFallbackAddress(url: string): string | null {
-  const match = /[#;]S\.browser_fallback_url=([^;]*)/.exec(url);
-  if (match === null) {
+  const hashAt = url.lastIndexOf('#');
+  if (!/^intent:/i.test(url) || !url.startsWith('#Intent;', hashAt) || !url.endsWith(';end')) {
+    return null;
+  }
+  const extras = url.slice(hashAt + '#Intent;'.length, -';end'.length).split(';');
+  const fallbacks = extras.filter((extra) => extra.startsWith('S.browser_fallback_url='));
+  if (fallbacks.length !== 1) {
     return null;
   }
   let address: string;
   try {
-    address = decodeURIComponent(match[1]);
+    address = decodeURIComponent(fallbacks[0].slice('S.browser_fallback_url='.length));
   } catch {
     return null;
   }
-  return /^https?:\/\/[^/\\\s]/i.test(address) ? address : null;
+  if (!/^[\x21-\x7E]+$/.test(address) || address.includes('\\') || readWebUrl(address) === null) {
+    return null;
+  }
+  return address;
 }

@@ -105,19 +105,59 @@ describe('decideNavigation', () => {
 
 describe('intentFallbackAddress', () => {
   const intent = (extras: string) => `intent://scan/#Intent;scheme=zxing;package=com.example.scanner;${extras}end`;
+  const evil = 'S.browser_fallback_url=https%3A%2F%2Fevil.example%2F';
 
-  it.each<[string, string | null]>([
+  it.each<[string, string]>([
     [intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fget-the-app;'), 'https://example.org/get-the-app'],
     [intent('S.browser_fallback_url=http%3A%2F%2Fexample.org%2F;'), 'http://example.org/'],
-    [intent(''), null],
-    // Only web pages: a fallback must not smuggle in another kind of link.
-    [intent('S.browser_fallback_url=javascript%3Aalert(1);'), null],
-    [intent('S.browser_fallback_url=file%3A%2F%2F%2Fdata%2F;'), null],
-    [intent('S.browser_fallback_url=intent%3A%2F%2Fx%23Intent%3Bend;'), null],
-    [intent('S.browser_fallback_url=%E0%A4%A;'), null],
-    // The extra's name must match exactly.
-    [intent('S.xbrowser_fallback_url=https%3A%2F%2Fexample.org%2F;'), null],
+    [
+      intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fapp%3Fid%3D1%26ref%3Dlogin%23top;'),
+      'https://example.org/app?id=1&ref=login#top',
+    ],
+    // Unescaped, as some pages write it, and in any place among the extras.
+    [intent('S.browser_fallback_url=https://example.org/;S.other=1;'), 'https://example.org/'],
+    ['INTENT:#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end', 'https://example.org/'],
   ])('%j → %j', (url, address) => {
     expect(intentFallbackAddress(url)).toBe(address);
+  });
+
+  it.each<[string, string]>([
+    ['no fallback', intent('')],
+    ['no extras at all', 'intent://scan/#Intent;end'],
+    // Only an intent: link's own #Intent;...;end part counts.
+    ['a phone number with the extra', `tel:123#${evil}`],
+    ['a mail link with an intent part', `mailto:help@example.com#Intent;${evil};end`],
+    ['a web page with an intent part', `https://example.org/#Intent;${evil};end`],
+    ['the extra in the path', `intent://scan/;${evil}#Intent;scheme=zxing;end`],
+    ['the extra in the query', `intent://scan/?${evil}#Intent;scheme=zxing;end`],
+    ['the extra after the end', `intent://scan/#Intent;scheme=zxing;end;${evil}`],
+    ['no end', `intent://scan/#Intent;${evil};`],
+    ['the extra in an earlier intent part', `intent://scan/#Intent;${evil};end#Intent;scheme=zxing;end`],
+    ['two fallbacks', intent(`S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;${evil};`)],
+    ['another extra of a similar name', intent('S.xbrowser_fallback_url=https%3A%2F%2Fexample.org%2F;')],
+    ['the name as an integer extra', intent('i.browser_fallback_url=1;')],
+    // Only an absolute http(s) address with a plain host.
+    ['script', intent('S.browser_fallback_url=javascript%3Aalert(1);')],
+    ['a file', intent('S.browser_fallback_url=file%3A%2F%2F%2Fdata%2F;')],
+    ['another intent', intent('S.browser_fallback_url=intent%3A%2F%2Fx%23Intent%3Bend;')],
+    ['an inline page', intent('S.browser_fallback_url=data%3Atext%2Fhtml%2C%3Ch1%3Ehi;')],
+    ['no scheme', intent('S.browser_fallback_url=%2F%2Fevil.example%2F;')],
+    ['no slashes', intent('S.browser_fallback_url=https%3Aevil.example%2F;')],
+    ['no host', intent('S.browser_fallback_url=https%3A%2F%2F%2Fevil.example%2F;')],
+    ['a NUL before the host', intent('S.browser_fallback_url=https%3A%2F%2F%00evil.example;')],
+    ['a newline and script', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2F%0Ajavascript%3Aalert(1);')],
+    ['a space', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2F%20x;')],
+    ['a tab in the host', intent('S.browser_fallback_url=https%3A%2F%2Fexa%09mple.org%2F;')],
+    ['a leading space', intent('S.browser_fallback_url=%20https%3A%2F%2Fexample.org%2F;')],
+    ['user info', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%40evil.example%2F;')],
+    ['a backslash before user info', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%5C%40evil.example%2F;')],
+    ['a backslash in the path', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fa%5Cb;')],
+    ['a port', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%3A8443%2F;')],
+    ['raw Unicode in the host', intent('S.browser_fallback_url=https%3A%2F%2Fexam%D1%80le.org%2F;')],
+    ['raw Unicode in the path', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fcaf%C3%A9;')],
+    ['a broken escape', intent('S.browser_fallback_url=%E0%A4%A;')],
+    ['an empty address', intent('S.browser_fallback_url=;')],
+  ])('opens nothing for %s: %j', (_case, url) => {
+    expect(intentFallbackAddress(url)).toBeNull();
   });
 });
