@@ -11,18 +11,26 @@
  * - `load`: let the web view load it (for a new window: load it in this
  *   web view, in place of the current page);
  * - `browser`: open it in the user's browser instead;
- * - `system`: hand it to Android, for the dialer, mail, messages or maps app;
+ * - `system`: hand it to Android, for the dialer, mail, messages, maps or
+ *   Play Store app;
  * - `refuse`: do nothing.
  */
 export type NavigationDecision = 'load' | 'browser' | 'system' | 'refuse';
 
+/**
+ * What the web view says of a navigation. The project's patch of the library
+ * sends the flags; Expo Go's copy sends none, and then the decisions are
+ * those made before the library told them.
+ */
 export interface NavigationContext {
-  /**
-   * False for a navigation inside a frame, which the policy leaves to the
-   * web view. Pass true for a new window. react-native-webview on Android
-   * leaves the field out; only an explicit false counts as a frame.
-   */
-  isTopFrame: boolean;
+  /** False for a navigation inside a frame; absent or true for the page's own. */
+  isTopFrame?: boolean;
+  /** Whether a user gesture (a tap, a key) started it. */
+  hasGesture?: boolean;
+  /** True for a server redirect. */
+  isRedirect?: boolean;
+  /** True when a page asks for a new window (`target="_blank"`, `window.open`). */
+  newWindow?: boolean;
   /** The service host and the trusted hosts, as buildSettings gives them. */
   allowedHosts: readonly string[];
 }
@@ -31,38 +39,84 @@ export interface NavigationContext {
 // (javascript:, file:, content:, data:, about:, app-specific schemes, ...) is
 // refused: handing an arbitrary URL to Android could start an app that was
 // never meant to be opened from a web page.
-const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent']);
+const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent', 'market']);
+// Handed over only when the web view says a user started the navigation.
+const GESTURE_ONLY_SCHEMES: ReadonlySet<string> = new Set(['market']);
 
 const DEFAULT_PORTS = { http: 80, https: 443 } as const;
 
-/** Decides where a navigation to `url` goes; see NavigationDecision. */
+/**
+ * Decides where a navigation to `url` goes; see NavigationDecision. Like
+ * Chrome, it lets another app open only for what the user started:
+ *
+ * - A frame (an ad, a widget, a captcha) never sends the user out of the
+ *   app: its links for other apps are refused, and everything else it loads
+ *   stays inside it, under the web view's own rules. (Android asks about a
+ *   frame's navigation only for schemes other than http(s) and about:.)
+ * - The page's own navigation opens another app only if a gesture started
+ *   it; without one, it is refused, silently. Its navigations to other web
+ *   pages open in the browser with or without one: a page's script that
+ *   sends the user on to another site is ordinary web behaviour, which
+ *   Chrome follows too.
+ * - A new window opened without a gesture never leaves the app; a page of
+ *   ours still opens in place of the current one.
+ *
+ * Android reports every server redirect without a gesture, even one that
+ * follows a tap (Chromium: NavigationRequest::OnRequestRedirected passes
+ * has_user_gesture false), so a redirect of the page's own navigation counts
+ * as the user's: the page only ever loads from the service and trusted hosts
+ * (anything else goes to the browser first), so the redirect is one of their
+ * servers' answers to a navigation already let through. A tapped link that
+ * the service redirects to `tel:` or `intent:` keeps working.
+ */
 export function decideNavigation(url: string, context: NavigationContext): NavigationDecision {
+  const decision = decideByAddress(url, context.allowedHosts);
   if (context.isTopFrame === false) {
-    // Embedded content (a captcha, a payment form) keeps working as the
-    // service built it; the web view's own rules still apply inside frames.
-    return 'load';
+    return decision.decision === 'system' ? 'refuse' : 'load';
   }
+  const byUser =
+    context.hasGesture === undefined
+      ? undefined
+      : context.hasGesture || (context.isRedirect === true && context.newWindow !== true);
+  switch (decision.decision) {
+    case 'system':
+      if (byUser === undefined) {
+        return GESTURE_ONLY_SCHEMES.has(decision.scheme) ? 'refuse' : 'system';
+      }
+      return byUser ? 'system' : 'refuse';
+    case 'browser':
+      return context.newWindow === true && byUser === false ? 'refuse' : 'browser';
+    default:
+      return decision.decision;
+  }
+}
+
+/** Where a link goes by its address alone, for the page's own navigation. */
+function decideByAddress(
+  url: string,
+  allowedHosts: readonly string[],
+): { decision: NavigationDecision; scheme: string } {
   const cleaned = removeTabsAndNewlines(trimControlsAndSpaces(url));
   const schemeMatch = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
   if (schemeMatch === null) {
-    return 'refuse';
+    return { decision: 'refuse', scheme: '' };
   }
   const scheme = schemeMatch[1].toLowerCase();
   const rest = cleaned.slice(schemeMatch[0].length);
   switch (scheme) {
     case 'https':
-      return isAllowedHttps(cleaned, context.allowedHosts) ? 'load' : 'browser';
+      return { decision: isAllowedHttps(cleaned, allowedHosts) ? 'load' : 'browser', scheme };
     case 'http':
       // Never trusted, whatever the host: in the app nothing would show that
       // the page came unencrypted. The browser does show it (and a release
       // build's web view refuses cleartext anyway).
-      return 'browser';
+      return { decision: 'browser', scheme };
     case 'blob':
       // A blob document belongs to the page that made it, whose address
       // follows `blob:`. No other browser could open it, so it loads or nothing.
-      return isAllowedHttps(rest, context.allowedHosts) ? 'load' : 'refuse';
+      return { decision: isAllowedHttps(rest, allowedHosts) ? 'load' : 'refuse', scheme };
     default:
-      return SYSTEM_SCHEMES.has(scheme) ? 'system' : 'refuse';
+      return { decision: SYSTEM_SCHEMES.has(scheme) ? 'system' : 'refuse', scheme };
   }
 }
 

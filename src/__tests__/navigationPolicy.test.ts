@@ -8,13 +8,14 @@ import {
 // The service host and one trusted sign-in provider, as buildSettings gives them.
 const allowedHosts = ['login.example.com', 'sso.keyhub.test'];
 
+// As the web view reports them. Without the project's patch of the library
+// (Expo Go) a navigation carries no flags at all; the library's debugging
+// fallback marks every one as the top frame's, and nothing more.
 const contexts = {
   'top frame': { isTopFrame: true, allowedHosts },
-  // react-native-webview on Android sends no isTopFrame at all.
-  'top frame, unmarked': { allowedHosts } as unknown as NavigationContext,
+  'top frame, unmarked': { allowedHosts },
   frame: { isTopFrame: false, allowedHosts },
-  // The caller asks about a new window as a top-frame navigation.
-  'new window': { isTopFrame: true, allowedHosts },
+  'new window': { isTopFrame: true, newWindow: true, allowedHosts },
 } satisfies Record<string, NavigationContext>;
 
 describe('decideNavigation', () => {
@@ -73,6 +74,7 @@ describe('decideNavigation', () => {
     ['top frame', 'data:text/html,<h1>Sign in</h1>', 'refuse'],
     ['top frame', 'DATA:text/html;base64,PGgxPlNpZ24gaW48L2gxPg==', 'refuse'],
     ['top frame', 'about:blank', 'refuse'],
+    // Without a word of a gesture, the Play Store stays closed, as before.
     ['top frame', 'market://details?id=com.example.app', 'refuse'],
     ['top frame', 'whatsapp://send?text=hi', 'refuse'],
     ['top frame', 'login.example.com/quilenos/login.html', 'refuse'],
@@ -85,11 +87,13 @@ describe('decideNavigation', () => {
     // Without isTopFrame, a navigation is taken for the top frame's.
     ['top frame, unmarked', 'https://elsewhere.example.org/', 'browser'],
     ['top frame, unmarked', 'javascript:alert(1)', 'refuse'],
-    // Frames keep whatever the embedded content loads.
+    // Frames keep whatever the embedded content loads, but never open
+    // another app.
     ['frame', 'https://captcha.example.net/widget?k=1', 'load'],
     ['frame', 'http://ads.example.net/', 'load'],
     ['frame', 'about:srcdoc', 'load'],
     ['frame', 'javascript:void(0)', 'load'],
+    ['frame', 'tel:+15551234567', 'refuse'],
     // A new window: our hosts replace the page, others go to the browser,
     // and a blank window never does.
     ['new window', 'https://login.example.com/quilenos/help.html', 'load'],
@@ -100,6 +104,46 @@ describe('decideNavigation', () => {
     ['new window', 'javascript:alert(1)', 'refuse'],
   ])('%s, %j: %s', (where, url, decision) => {
     expect(decideNavigation(url, contexts[where])).toBe(decision);
+  });
+});
+
+describe('decideNavigation, by frame and gesture', () => {
+  const by = {
+    tap: { isTopFrame: true, hasGesture: true, isRedirect: false, allowedHosts },
+    script: { isTopFrame: true, hasGesture: false, isRedirect: false, allowedHosts },
+    // A server redirect: Android never says it follows a tap, even when it does.
+    redirect: { isTopFrame: true, hasGesture: false, isRedirect: true, allowedHosts },
+    'frame, tap': { isTopFrame: false, hasGesture: true, isRedirect: false, allowedHosts },
+    'frame, script': { isTopFrame: false, hasGesture: false, isRedirect: false, allowedHosts },
+    'frame, redirect': { isTopFrame: false, hasGesture: false, isRedirect: true, allowedHosts },
+    'window, tap': { isTopFrame: true, newWindow: true, hasGesture: true, allowedHosts },
+    'window, script': { isTopFrame: true, newWindow: true, hasGesture: false, allowedHosts },
+    'window, unmarked': { isTopFrame: true, newWindow: true, allowedHosts },
+    unmarked: { allowedHosts },
+  } satisfies Record<string, NavigationContext>;
+  const columns = Object.keys(by) as (keyof typeof by)[];
+
+  // One row per address, one decision per column above.
+  const rows: [string, NavigationDecision[]][] = [
+    // Columns: tap, script, redirect; frame: tap, script, redirect; window: tap, script, unmarked; unmarked.
+    ['https://login.example.com/quilenos/help.html', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
+    ['https://elsewhere.example.org/', ['browser', 'browser', 'browser', 'load', 'load', 'load', 'browser', 'refuse', 'browser', 'browser']],
+    ['http://login.example.com/', ['browser', 'browser', 'browser', 'load', 'load', 'load', 'browser', 'refuse', 'browser', 'browser']],
+    ['tel:+15551234567', ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'system', 'system']],
+    ['sms:+15551234567', ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'system', 'system']],
+    [
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
+      ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'system', 'system'],
+    ],
+    ['market://details?id=com.example.app', ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'refuse', 'refuse']],
+    ['javascript:alert(1)', ['refuse', 'refuse', 'refuse', 'load', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['whatsapp://send?text=hi', ['refuse', 'refuse', 'refuse', 'load', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
+  ];
+
+  it.each(
+    rows.flatMap(([url, decisions]) => decisions.map((decision, column) => [columns[column], url, decision] as const)),
+  )('%s, %j: %s', (context, url, decision) => {
+    expect(decideNavigation(url, by[context])).toBe(decision);
   });
 });
 
