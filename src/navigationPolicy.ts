@@ -35,7 +35,7 @@ export interface NavigationContext {
   allowedHosts: readonly string[];
 }
 
-// Links that open another app. Any scheme not named in decideNavigation
+// Links that open another app. Any scheme not named in decideByAddress
 // (javascript:, file:, content:, data:, about:, app-specific schemes, ...) is
 // refused: handing an arbitrary URL to Android could start an app that was
 // never meant to be opened from a web page.
@@ -62,7 +62,8 @@ const DEFAULT_PORTS = { http: 80, https: 443 } as const;
  *   ours still opens in place of the current one.
  *
  * Android reports every server redirect without a gesture, even one that
- * follows a tap (Chromium: NavigationRequest::OnRequestRedirected passes
+ * follows a tap (Chromium's content/browser/renderer_host/navigation_request.cc,
+ * OnRequestRedirected, asks android_webview's AwContentBrowserClient with
  * has_user_gesture false), so a redirect of the page's own navigation counts
  * as the user's: the page only ever loads from the service and trusted hosts
  * (anything else goes to the browser first), so the redirect is one of their

@@ -75,6 +75,7 @@ describe('links in the page', () => {
     // Another app opens only for what the user started, in the page itself.
     ["a phone number the page's script goes to", { url: tel, ...script }, 'nowhere'],
     ['a phone number the service redirects a tap to', { url: tel, ...redirect }, 'system'],
+    ['an intent link the service redirects a tap to', { url: intent, ...redirect }, 'system'],
     ['a frame going to a phone number by itself', { url: tel, ...frame }, 'nowhere'],
     ['a tapped phone number in a frame', { url: tel, ...tapInFrame }, 'nowhere'],
     ['an intent link in a frame', { url: intent, ...frame }, 'nowhere'],
