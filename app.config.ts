@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
+  APP_LINKS_SETTING,
   DEFAULT_SERVICE_HOST,
+  parseAppLinkPrefixes,
   parseServiceHost,
   parseTrustedHosts,
   SERVICE_HOST_SETTING,
@@ -77,11 +79,18 @@ export function resolvePreload(env: Settings = process.env): boolean {
   return resolveSwitch(PRELOAD_SETTING, env);
 }
 
+/** The path prefixes of the service host whose links open in the app: VELMORA_APP_LINKS, checked. */
+export function resolveAppLinkPrefixes(env: Settings = process.env): string[] {
+  return parseAppLinkPrefixes(env[APP_LINKS_SETTING]);
+}
+
 /** The app's Expo config, for the settings in `env`. */
 export function createAppConfig(
   config: Partial<ExpoConfig>,
   env: Settings = process.env,
 ): ExpoConfig {
+  const serviceHost = resolveServiceHost(env);
+  const appLinkPrefixes = resolveAppLinkPrefixes(env);
   return {
     ...config,
     name: 'Velmora',
@@ -146,10 +155,12 @@ export function createAppConfig(
       './plugins/withReleaseSigning',
       './plugins/withNoAppDataBackup',
       ['./plugins/withWebViewPasskeys', { enabled: resolvePasskeys(env) }],
+      ['./plugins/withAppLinks', { host: serviceHost, pathPrefixes: appLinkPrefixes }],
     ],
     extra: {
-      serviceHost: resolveServiceHost(env),
+      serviceHost,
       trustedHosts: parseTrustedHosts(env[TRUSTED_HOSTS_SETTING]),
+      appLinkPrefixes,
       preload: resolvePreload(env),
     },
   };

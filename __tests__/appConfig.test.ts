@@ -1,4 +1,4 @@
-import { createAppConfig, resolvePasskeys, resolvePreload } from '../app.config';
+import { createAppConfig, resolveAppLinkPrefixes, resolvePasskeys, resolvePreload } from '../app.config';
 
 describe('app config', () => {
   let consoleWarn: jest.SpyInstance;
@@ -19,7 +19,12 @@ describe('app config', () => {
 
   it('hands a valid host to the app in lower case', () => {
     const config = createAppConfig({}, { VELMORA_SERVICE_HOST: 'Accounts.Example.org' });
-    expect(config.extra).toEqual({ serviceHost: 'accounts.example.org', trustedHosts: [], preload: false });
+    expect(config.extra).toEqual({
+      serviceHost: 'accounts.example.org',
+      trustedHosts: [],
+      appLinkPrefixes: [],
+      preload: false,
+    });
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 
@@ -113,6 +118,7 @@ describe('app config', () => {
       expect(fresh.createAppConfig({}, {}).extra).toEqual({
         serviceHost: 'login.example.com',
         trustedHosts: [],
+        appLinkPrefixes: [],
         preload: false,
       });
       fresh.createAppConfig({}, {});
@@ -122,5 +128,71 @@ describe('app config', () => {
       'VELMORA_SERVICE_HOST is not set; the app will open login.example.com, ' +
         'a reserved example host.',
     );
+  });
+
+  describe('VELMORA_APP_LINKS', () => {
+    const env = (value: string | undefined) => ({
+      VELMORA_SERVICE_HOST: 'Accounts.Example.org',
+      VELMORA_TRUSTED_HOSTS: 'sso.example.net',
+      VELMORA_APP_LINKS: value,
+    });
+
+    it.each<[string | undefined, string[]]>([
+      [undefined, []],
+      ['', []],
+      ['  ', []],
+      ['/', ['/']],
+      ['/quilenos/', ['/quilenos/']],
+      [' /quilenos/ , /reset/', ['/quilenos/', '/reset/']],
+      ['/reset/,/reset/,/Reset/', ['/reset/', '/Reset/']],
+      ["/a-b_c.d~e/!$&'()+;=:@/", ["/a-b_c.d~e/!$&'()+;=:@/"]],
+      ['/.well-known/x', ['/.well-known/x']],
+      ['/quilenos/..x', ['/quilenos/..x']],
+    ])('reads %j as %j, and hands the same list to the app', (value, prefixes) => {
+      expect(resolveAppLinkPrefixes(env(value))).toEqual(prefixes);
+      expect(createAppConfig({}, env(value)).extra?.appLinkPrefixes).toEqual(prefixes);
+    });
+
+    // The plugin writes the filter (see the native project check); it gets
+    // the service host alone, never a trusted one.
+    it.each<[string | undefined, string[]]>([
+      [undefined, []],
+      ['/quilenos/,/reset/', ['/quilenos/', '/reset/']],
+    ])('with %j, asks the App Links plugin for the service host and %j', (value, pathPrefixes) => {
+      const plugins = createAppConfig({}, env(value)).plugins ?? [];
+      expect(plugins).toContainEqual(['./plugins/withAppLinks', { host: 'accounts.example.org', pathPrefixes }]);
+      expect(JSON.stringify(plugins)).not.toContain('sso.example.net');
+    });
+
+    const badPrefix = (entry: string) =>
+      `Each entry of VELMORA_APP_LINKS must be a path prefix such as /quilenos/ (a "/", then letters, ` +
+      `digits and - . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." ` +
+      `segments), but it is ${JSON.stringify(entry)}.`;
+    const emptyEntry = (value: string) =>
+      `VELMORA_APP_LINKS has an empty entry (two commas in a row, or a comma at the start or end): ` +
+      `${JSON.stringify(value)}.`;
+
+    // Each stops the build, naming the setting and the entry (or the whole
+    // value, for an empty entry).
+    it.each<[string, string, string]>([
+      ['no leading slash', 'quilenos/', badPrefix('quilenos/')],
+      ['a whole address', 'https://accounts.example.org/quilenos/', badPrefix('https://accounts.example.org/quilenos/')],
+      ['a space inside', '/quilenos /', badPrefix('/quilenos /')],
+      ['a wildcard', '/quilenos/*', badPrefix('/quilenos/*')],
+      ['a query', '/quilenos/?x=1', badPrefix('/quilenos/?x=1')],
+      ['a fragment', '/quilenos/#top', badPrefix('/quilenos/#top')],
+      ['a backslash', '/quilenos\\reset', badPrefix('/quilenos\\reset')],
+      ['a %-escape', '/quilenos%2F', badPrefix('/quilenos%2F')],
+      ['a tab', '/qui\tlenos/', badPrefix('/qui\tlenos/')],
+      ['non-ASCII letters', '/qu\u00EFlenos/', badPrefix('/qu\u00EFlenos/')],
+      ['a ".." segment', '/quilenos/../admin/', badPrefix('/quilenos/../admin/')],
+      ['a "." segment at the end', '/quilenos/.', badPrefix('/quilenos/.')],
+      ['a bad second entry', '/quilenos/, reset/', badPrefix('reset/')],
+      ['two commas in a row', '/quilenos/,,/reset/', emptyEntry('/quilenos/,,/reset/')],
+      ['a comma at the end', '/quilenos/,', emptyEntry('/quilenos/,')],
+      ['only a comma', ',', emptyEntry(',')],
+    ])('fails the build on %s', (_case, value, message) => {
+      expect(() => createAppConfig({}, env(value))).toThrow(message);
+    });
   });
 });

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-// The patched web view library's Java (the passkeys switch) is only built by
+// The patched web view library's Java (the passkeys switch, and what its
+// clients tell the app of navigations and new windows) is only built by
 // Gradle, which this machine cannot run. So the JDK compiles it here against
-// stand-ins that mirror the Android and androidx signatures it uses, checked
-// exceptions included, and runs it against them.
+// stand-ins that mirror the Android, androidx and React Native signatures it
+// uses, checked exceptions included, and runs it against them.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,9 +13,10 @@ import path from 'node:path';
 
 jest.setTimeout(60_000);
 
-const CLASS_SOURCE = require.resolve(
-  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebAuthentication.java',
+const LIBRARY_PACKAGE = path.dirname(
+  require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebAuthentication.java'),
 );
+const CLASS_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebAuthentication.java');
 const STAND_INS = path.join(__dirname, 'javaStandIns');
 const CASES_CLASS = 'com.reactnativecommunity.webview.WebAuthenticationCases';
 
@@ -27,6 +29,10 @@ function javaFilesUnder(dir: string): string[] {
 
 const standIns = javaFilesUnder(STAND_INS);
 const androidStandIns = standIns.filter((file) => !file.includes(`${path.sep}com${path.sep}`));
+// The classes that run the library's code and print what it did.
+const caseRunners = standIns.filter((file) => file.endsWith('Cases.java'));
+const apiStandIns = standIns.filter((file) => !caseRunners.includes(file));
+const caseRunner = (name: string) => caseRunners.find((file) => path.basename(file) === `${name}.java`)!;
 
 let workDir: string;
 
@@ -101,7 +107,7 @@ describe('the web view library\'s passkeys switch, compiled with javac', () => {
       ['broken', 'yes', 'works', 'unchanged'],
       ['on', 'yes', 'fails', 'unchanged'],
     ];
-    const { status, output, classes } = compile([...standIns, CLASS_SOURCE]);
+    const { status, output, classes } = compile([...apiStandIns, caseRunner('WebAuthenticationCases'), CLASS_SOURCE]);
     expect(output).not.toMatch(/error:/);
     expect(status).toBe(0);
 
@@ -111,5 +117,188 @@ describe('the web view library\'s passkeys switch, compiled with javac', () => {
     expect(run.stdout.trim().split('\n')).toEqual(
       cases.map(([manifest, feature, call, outcome]) => `${manifest},${feature},${call} -> ${outcome}`),
     );
+  });
+});
+
+/** Skips a comment or a string or char literal starting at `at`; returns the index after it, or `at`. */
+function skipNonCode(source: string, at: number): number {
+  if (source.startsWith('//', at)) return source.indexOf('\n', at);
+  if (source.startsWith('/*', at)) return source.indexOf('*/', at + 2) + 2;
+  const quote = source[at];
+  if (quote !== '"' && quote !== "'") return at;
+  let i = at + 1;
+  while (source[i] !== quote) i += source[i] === '\\' ? 2 : 1;
+  return i + 1;
+}
+
+/**
+ * The top-level class of a Java file: its name, superclass, imports, and its
+ * members (fields and methods, each with the comments and annotations before
+ * it) by name.
+ */
+function javaClass(source: string) {
+  const declaration = /^public class (\w+) extends (\w+)[^{]*\{/m.exec(source);
+  if (!declaration) throw new Error('no public class');
+  const members: { name: string; text: string }[] = [];
+  let depth = 1;
+  let start = declaration.index + declaration[0].length;
+  const add = (end: number) => {
+    const text = source.slice(start, end);
+    // The name: before the parameters of a method, or before `=`/`;` of a field.
+    const code = text.replace(/\/\/.*|\/\*[\s\S]*?\*\//g, '').replace(/@\w+(\([^)]*\))?/g, '');
+    const head = code.slice(0, code.search(/[={;]/));
+    const name = head.includes('(') ? /(\w+)\s*\(/.exec(head)![1] : /(\w+)\s*$/.exec(head)![1];
+    members.push({ name, text });
+    start = end;
+  };
+  for (let i = start; depth > 0; i++) {
+    const after = skipNonCode(source, i);
+    if (after !== i) {
+      i = after - 1;
+    } else if (source[i] === '{') {
+      depth += 1;
+    } else if (source[i] === '}') {
+      depth -= 1;
+      // The end of a method or a nested class, not of an initializer.
+      if (depth === 1 && !/^\s*[;,)]/.test(source.slice(i + 1))) add(i + 1);
+    } else if (source[i] === ';' && depth === 1) {
+      add(i + 1);
+    }
+  }
+  return { name: declaration[1], superclass: declaration[2], imports: source.match(/^import [\w.]+;$/gm) ?? [], members };
+}
+
+/**
+ * A compilable cut of an installed class: its members of these names, in its
+ * order and as written, with the imports they use.
+ */
+function extract(source: string, names: readonly string[]): string {
+  const parsed = javaClass(source);
+  const body = parsed.members.filter((member) => names.includes(member.name)).map((member) => member.text);
+  const found = new Set(parsed.members.map((member) => member.name));
+  const missing = names.filter((name) => !found.has(name));
+  if (missing.length > 0) throw new Error(`not in the installed ${parsed.name}: ${missing.join(', ')}`);
+  const code = `${parsed.superclass}\n${body.join('')}`;
+  const imports = parsed.imports.filter((line) => new RegExp(`\\b${/(\w+);$/.exec(line)![1]}\\b`).test(code));
+  return [
+    'package com.reactnativecommunity.webview;',
+    '',
+    ...imports,
+    '',
+    `// Cut out of the installed library's ${parsed.name}.java by webViewLibraryJava.test.ts.`,
+    `public class ${parsed.name} extends ${parsed.superclass} {${body.join('')}`,
+    '}',
+    '',
+  ].join('\n');
+}
+
+// The navigation check, the event it sends and the new-window callback,
+// with what they need of their classes; the rest of the two clients (SSL
+// errors, file choosers, full screen, ...) would need stand-ins for most of
+// Android and React Native.
+const CLIENTS = [
+  {
+    file: 'RNCWebViewClient.java',
+    members: [
+      'TAG',
+      'SHOULD_OVERRIDE_URL_LOADING_TIMEOUT',
+      'mLastLoadFailed',
+      'progressChangedFilter',
+      'basicAuthCredential',
+      'shouldOverrideUrlLoading',
+      'putNavigationFlags',
+      'createWebViewEvent',
+    ],
+  },
+  { file: 'RNCWebChromeClient.java', members: ['mHasOnOpenWindowEvent', 'onCreateWindow'] },
+];
+
+describe("the web view library's navigation flags, compiled with javac", () => {
+  /** Writes the clients' extracts, each source first passed through `mutate`; returns the files to compile. */
+  function clientSources(mutate: (file: string, source: string) => string = (_file, source) => source): string[] {
+    const dir = fs.mkdtempSync(path.join(workDir, 'clients-'));
+    const files = CLIENTS.map(({ file, members }) => {
+      const out = path.join(dir, file);
+      fs.writeFileSync(out, extract(mutate(file, fs.readFileSync(path.join(LIBRARY_PACKAGE, file), 'utf8')), members));
+      return out;
+    });
+    // A class of the library's own that the client's fields name.
+    return [...files, path.join(LIBRARY_PACKAGE, 'RNCBasicAuthCredential.java')];
+  }
+
+  it('compiles against the Android, androidx and React Native signatures it uses', () => {
+    const { status, output } = compile([...apiStandIns, ...clientSources()]);
+    expect(output).not.toMatch(/error:/);
+    expect(status).toBe(0);
+  });
+
+  // The stand-ins must be strict enough to catch what a Gradle build would.
+  it.each([
+    [
+      'a misspelt request method',
+      'RNCWebViewClient.java',
+      (source: string) => source.replace('request.isForMainFrame()', 'request.isMainFrame()'),
+      /cannot find symbol[\s\S]*isMainFrame/,
+    ],
+    [
+      'a gesture flag of another name',
+      'RNCWebViewClient.java',
+      (source: string) => source.replace('request.hasGesture()', 'request.hasUserGesture()'),
+      /cannot find symbol[\s\S]*hasUserGesture/,
+    ],
+    [
+      'a flag sent as the wrong type',
+      'RNCWebViewClient.java',
+      (source: string) => source.replace('event.putBoolean("hasGesture"', 'event.putString("hasGesture"'),
+      /incompatible types: boolean cannot be converted to String/,
+    ],
+    [
+      "a window's gesture that is not the callback's",
+      'RNCWebChromeClient.java',
+      (source: string) => source.replace('putBoolean("hasGesture", isUserGesture)', 'putBoolean("hasGesture", isGesture)'),
+      /cannot find symbol[\s\S]*isGesture/,
+    ],
+  ])('fails on %s', (_fault, target, mutate, message) => {
+    let applied = false;
+    const files = clientSources((file, source) => {
+      if (file !== target) return source;
+      const mutated = mutate(source);
+      applied = mutated !== source;
+      return mutated;
+    });
+    // The mutation must apply, or this case would prove nothing.
+    expect(applied).toBe(true);
+    const { status, output } = compile([...apiStandIns, ...files]);
+    expect(status).not.toBe(0);
+    expect(output).toMatch(message);
+  });
+
+  it('sends what Android says of each navigation and window, and blocks a navigation without an answer in time', () => {
+    const cases: [arg: string, outcome: string][] = [
+      // The app's answer decides: true stops the navigation.
+      ['request,yes,yes,no,load', 'returns false; url=https://example.org/next isTopFrame=true hasGesture=true isRedirect=false'],
+      ['request,yes,yes,no,block', 'returns true; url=https://example.org/next isTopFrame=true hasGesture=true isRedirect=false'],
+      ['request,no,no,no,load', 'returns false; url=https://example.org/next isTopFrame=false hasGesture=false isRedirect=false'],
+      ['request,yes,no,yes,load', 'returns false; url=https://example.org/next isTopFrame=true hasGesture=false isRedirect=true'],
+      // No answer in time, or an interrupted wait: blocked.
+      ['request,yes,yes,no,late', 'returns true; url=https://example.org/next isTopFrame=true hasGesture=true isRedirect=false'],
+      ['request,yes,yes,no,interrupted', 'returns true; url=https://example.org/next isTopFrame=true hasGesture=true isRedirect=false'],
+      // Without the request, and in the debugging fallback, no flags.
+      ['string,load', 'returns false; url=https://example.org/next isTopFrame=absent hasGesture=absent isRedirect=absent'],
+      ['string,late', 'returns true; url=https://example.org/next isTopFrame=absent hasGesture=absent isRedirect=absent'],
+      ['request,yes,yes,no,debugging', 'returns true; url=https://example.org/next isTopFrame=absent hasGesture=absent isRedirect=absent'],
+      // A new window: the library takes its first navigation over and tells the app.
+      ['window,yes', "returns true, window's first navigation returns true; targetUrl=https://example.org/next hasGesture=true"],
+      ['window,no', "returns true, window's first navigation returns true; targetUrl=https://example.org/next hasGesture=false"],
+    ];
+    const { status, output, classes } = compile([...apiStandIns, caseRunner('NavigationCases'), ...clientSources()]);
+    expect(output).not.toMatch(/error:/);
+    expect(status).toBe(0);
+
+    const run = spawnSync('java', ['-cp', classes, 'com.reactnativecommunity.webview.NavigationCases', ...cases.map(([arg]) => arg)], {
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim().split('\n')).toEqual(cases.map(([arg, outcome]) => `${arg} -> ${outcome}`));
   });
 });

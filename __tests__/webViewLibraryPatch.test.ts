@@ -3,8 +3,10 @@
  */
 // react-native-webview asks JavaScript about every navigation and waits a
 // moment for the answer. The app's link policy only keeps the user safe if
-// "no answer" means "don't load", so the installed library must carry our
-// patch (patches/, applied by `npm ci` through postinstall).
+// "no answer" means "don't load", and if it hears what Android knows of the
+// navigation (frame, gesture, redirect) and of a new window (gesture), so the
+// installed library must carry our patch (patches/, applied by `npm ci`
+// through postinstall). webViewLibraryJava.test.ts runs that code.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -13,18 +15,27 @@ const { WEB_AUTHENTICATION_KEY } = require('../plugins/withWebViewPasskeys');
 const LIBRARY_SOURCES = path.join(path.dirname(require.resolve('react-native-webview/package.json')), 'android', 'src');
 const LIBRARY_PACKAGE = path.join(LIBRARY_SOURCES, 'main', 'java', 'com', 'reactnativecommunity', 'webview');
 const CLIENT_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebViewClient.java');
+const CHROME_CLIENT_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebChromeClient.java');
 const MANAGER_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebViewManagerImpl.kt');
 const PASSKEYS_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebAuthentication.java');
 const PASSKEYS_CALL = 'RNCWebAuthentication.applyManifestSetting(context, webView)';
 
-/** The body of shouldOverrideUrlLoading(WebView, String), where the wait happens. */
+/** The source from `start` to the next method of the class (at four spaces' indent). */
+function methodFrom(source: string, start: string): string {
+  const at = source.indexOf(start);
+  expect(at).toBeGreaterThan(-1);
+  const end = source.slice(at).search(/\n    (?:@\w+|\/\/|\/\*\*|(?:public|protected|private) )/);
+  return source.slice(at, end === -1 ? undefined : at + end);
+}
+
+const clientSource = () => fs.readFileSync(CLIENT_SOURCE, 'utf8');
+
+/** The method where the wait happens, which both public overloads call. */
 function navigationCheckBody(): string {
-  const source = fs.readFileSync(CLIENT_SOURCE, 'utf8');
-  const start = source.indexOf('public boolean shouldOverrideUrlLoading(WebView view, String url)');
-  const end = source.indexOf('public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)');
-  expect(start).toBeGreaterThan(-1);
-  expect(end).toBeGreaterThan(start);
-  return source.slice(start, end);
+  return methodFrom(
+    clientSource(),
+    'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable WebResourceRequest request)',
+  );
 }
 
 describe('the installed web view library', () => {
@@ -42,6 +53,36 @@ describe('the installed web view library', () => {
 
   it('no longer says that it lets such a navigation load', () => {
     expect(navigationCheckBody()).not.toContain('defaulting to allow loading');
+  });
+
+  it('tells the app the frame, gesture and redirect of a navigation, where Android tells them', () => {
+    const source = clientSource();
+    // Both public overloads come to the one check; only the request carries flags.
+    expect(methodFrom(source, 'public boolean shouldOverrideUrlLoading(WebView view, String url)')).toContain(
+      'return shouldOverrideUrlLoading(view, url, null);',
+    );
+    expect(methodFrom(source, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)')).toContain(
+      'return this.shouldOverrideUrlLoading(view, url, request);',
+    );
+    const body = navigationCheckBody();
+    // Into the event JavaScript waits on, before it is sent.
+    const flags = body.indexOf('putNavigationFlags(event, request);');
+    expect(flags).toBeGreaterThan(body.indexOf('event.putDouble("lockIdentifier", lockIdentifier);'));
+    expect(flags).toBeLessThan(body.indexOf('rncWebView.dispatchDirectShouldStartLoadWithRequest(event);'));
+    expect(methodFrom(source, 'private static void putNavigationFlags(WritableMap event, WebResourceRequest request)')).toMatch(
+      /"isTopFrame", request\.isForMainFrame\(\)[\s\S]*"hasGesture", request\.hasGesture\(\)[\s\S]*"isRedirect", request\.isRedirect\(\)/,
+    );
+  });
+
+  it('tells the app whether a gesture opened a new window', () => {
+    const chrome = fs.readFileSync(CHROME_CLIENT_SOURCE, 'utf8');
+    const onCreateWindow = methodFrom(
+      chrome,
+      'public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg)',
+    );
+    expect(onCreateWindow).toMatch(
+      /event\.putString\("targetUrl", url\);\s*(?:\/\/.*\s*)*event\.putBoolean\("hasGesture", isUserGesture\);/,
+    );
   });
 
   // With VELMORA_PASSKEYS=on, the manifest carries the meta-data; the patch

@@ -40,13 +40,14 @@ function copyProject(prefix = 'velmora-copy-') {
 
 /**
  * Copies the project (see copyProject) and runs `expo prebuild --platform
- * android` in the copy.
+ * android` in the copy, or again in an earlier copy, over the android/ it
+ * holds (as a prebuild without --clean does).
  *
  * @param {Record<string, string>} settings build-time settings for the config
+ * @param {string} [root] an earlier result to run in instead of a fresh copy
  * @returns {string} the temporary project root; its android/ is the result
  */
-function generateAndroidProject(settings) {
-  const root = copyProject('velmora-prebuild-');
+function generateAndroidProject(settings, root = copyProject('velmora-prebuild-')) {
   // No git repo in the copy: prebuild would otherwise ask before writing.
   execFileSync(
     process.execPath,

@@ -11,86 +11,169 @@
  * - `load`: let the web view load it (for a new window: load it in this
  *   web view, in place of the current page);
  * - `browser`: open it in the user's browser instead;
- * - `system`: hand it to Android, for the dialer, mail, messages or maps app;
+ * - `system`: hand it to Android, for the dialer, mail, messages, maps or
+ *   Play Store app;
  * - `refuse`: do nothing.
  */
 export type NavigationDecision = 'load' | 'browser' | 'system' | 'refuse';
 
+/**
+ * What the web view says of a navigation. The project's patch of the library
+ * sends the flags; Expo Go's copy sends none, and then the decisions are
+ * those made before the library told them.
+ */
 export interface NavigationContext {
-  /**
-   * False for a navigation inside a frame, which the policy leaves to the
-   * web view. Pass true for a new window. react-native-webview on Android
-   * leaves the field out; only an explicit false counts as a frame.
-   */
-  isTopFrame: boolean;
+  /** False for a navigation inside a frame; absent or true for the page's own. */
+  isTopFrame?: boolean;
+  /** Whether a user gesture (a tap, a key) started it. */
+  hasGesture?: boolean;
+  /** True for a server redirect. */
+  isRedirect?: boolean;
+  /** True when a page asks for a new window (`target="_blank"`, `window.open`). */
+  newWindow?: boolean;
   /** The service host and the trusted hosts, as buildSettings gives them. */
   allowedHosts: readonly string[];
 }
 
-// Links that open another app. Any scheme not named in decideNavigation
+// Links that open another app. Any scheme not named in decideByAddress
 // (javascript:, file:, content:, data:, about:, app-specific schemes, ...) is
 // refused: handing an arbitrary URL to Android could start an app that was
 // never meant to be opened from a web page.
-const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent']);
+const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent', 'market']);
+// Handed over only when the web view says a user started the navigation.
+const GESTURE_ONLY_SCHEMES: ReadonlySet<string> = new Set(['market']);
 
-const HTTPS_DEFAULT_PORT = 443;
+const DEFAULT_PORTS = { http: 80, https: 443 } as const;
 
-/** Decides where a navigation to `url` goes; see NavigationDecision. */
+/**
+ * Decides where a navigation to `url` goes; see NavigationDecision. Like
+ * Chrome, it lets another app open only for what the user started:
+ *
+ * - A frame (an ad, a widget, a captcha) never sends the user out of the
+ *   app: its links for other apps are refused, and everything else it loads
+ *   stays inside it, under the web view's own rules. (Android asks about a
+ *   frame's navigation only for schemes other than http(s) and about:.)
+ * - The page's own navigation opens another app only if a gesture started
+ *   it; without one, it is refused, silently. Its navigations to other web
+ *   pages open in the browser with or without one: a page's script that
+ *   sends the user on to another site is ordinary web behaviour, which
+ *   Chrome follows too.
+ * - A new window opened without a gesture never leaves the app; a page of
+ *   ours still opens in place of the current one.
+ *
+ * Android reports every server redirect without a gesture, even one that
+ * follows a tap (Chromium's content/browser/renderer_host/navigation_request.cc,
+ * OnRequestRedirected, asks android_webview's AwContentBrowserClient with
+ * has_user_gesture false), so a redirect of the page's own navigation counts
+ * as the user's: the page only ever loads from the service and trusted hosts
+ * (anything else goes to the browser first), so the redirect is one of their
+ * servers' answers to a navigation already let through. A tapped link that
+ * the service redirects to `tel:` or `intent:` keeps working.
+ */
 export function decideNavigation(url: string, context: NavigationContext): NavigationDecision {
+  const decision = decideByAddress(url, context.allowedHosts);
   if (context.isTopFrame === false) {
-    // Embedded content (a captcha, a payment form) keeps working as the
-    // service built it; the web view's own rules still apply inside frames.
-    return 'load';
+    return decision.decision === 'system' ? 'refuse' : 'load';
   }
+  const byUser =
+    context.hasGesture === undefined
+      ? undefined
+      : context.hasGesture || (context.isRedirect === true && context.newWindow !== true);
+  switch (decision.decision) {
+    case 'system':
+      if (byUser === undefined) {
+        return GESTURE_ONLY_SCHEMES.has(decision.scheme) ? 'refuse' : 'system';
+      }
+      return byUser ? 'system' : 'refuse';
+    case 'browser':
+      return context.newWindow === true && byUser === false ? 'refuse' : 'browser';
+    default:
+      return decision.decision;
+  }
+}
+
+/** Where a link goes by its address alone, for the page's own navigation. */
+function decideByAddress(
+  url: string,
+  allowedHosts: readonly string[],
+): { decision: NavigationDecision; scheme: string } {
   const cleaned = removeTabsAndNewlines(trimControlsAndSpaces(url));
   const schemeMatch = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
   if (schemeMatch === null) {
-    return 'refuse';
+    return { decision: 'refuse', scheme: '' };
   }
   const scheme = schemeMatch[1].toLowerCase();
   const rest = cleaned.slice(schemeMatch[0].length);
   switch (scheme) {
     case 'https':
-      return isAllowedHttps(cleaned, context.allowedHosts) ? 'load' : 'browser';
+      return { decision: isAllowedHttps(cleaned, allowedHosts) ? 'load' : 'browser', scheme };
     case 'http':
       // Never trusted, whatever the host: in the app nothing would show that
       // the page came unencrypted. The browser does show it (and a release
       // build's web view refuses cleartext anyway).
-      return 'browser';
+      return { decision: 'browser', scheme };
     case 'blob':
       // A blob document belongs to the page that made it, whose address
       // follows `blob:`. No other browser could open it, so it loads or nothing.
-      return isAllowedHttps(rest, context.allowedHosts) ? 'load' : 'refuse';
+      return { decision: isAllowedHttps(rest, allowedHosts) ? 'load' : 'refuse', scheme };
     default:
-      return SYSTEM_SCHEMES.has(scheme) ? 'system' : 'refuse';
+      return { decision: SYSTEM_SCHEMES.has(scheme) ? 'system' : 'refuse', scheme };
   }
 }
 
 function isAllowedHttps(address: string, allowedHosts: readonly string[]): boolean {
-  const host = /^https:/i.test(address) ? httpsHost(address.slice('https:'.length)) : null;
-  return host !== null && allowedHosts.includes(host);
+  const parsed = readWebUrl(address);
+  return parsed?.scheme === 'https' && allowedHosts.includes(parsed.host);
+}
+
+/** An http(s) URL as this policy reads it. */
+export interface WebUrl {
+  scheme: keyof typeof DEFAULT_PORTS;
+  /** Lower case, with one trailing dot removed. */
+  host: string;
+  /** Everything after the host and port: path, query and fragment, as written. */
+  afterHost: string;
 }
 
 /**
- * The host of an https URL, from the part after `https:`: lower case with
- * one trailing dot removed, or null when the authority is anything but a
- * plain host name with at most the default port.
+ * Reads an absolute http or https URL, or returns null when it is anything
+ * else or its authority is anything but a plain host name with at most the
+ * scheme's default port. No trimming: callers pass URLs already cleaned as
+ * they need.
  */
-function httpsHost(rest: string): string | null {
+export function readWebUrl(address: string): WebUrl | null {
+  const schemeMatch = /^(https?):/i.exec(address);
+  if (schemeMatch === null) {
+    return null;
+  }
+  const scheme = schemeMatch[1].toLowerCase() as WebUrl['scheme'];
+  const rest = address.slice(schemeMatch[0].length);
   // As in browsers, `\` counts as `/` in an https URL. A canonical URL has
   // exactly two slashes before the host; browsers would skip more, but such a
   // URL is odd enough to be left untrusted.
   const authorityMatch = /^[/\\]{2}([^/\\?#]*)/.exec(rest);
-  if (authorityMatch === null || authorityMatch[1] === '') {
+  if (authorityMatch === null) {
     return null;
   }
-  const authority = authorityMatch[1];
+  const host = hostOf(authorityMatch[1], DEFAULT_PORTS[scheme]);
+  return host === null ? null : { scheme, host, afterHost: rest.slice(authorityMatch[0].length) };
+}
+
+/**
+ * The host of a URL's authority: lower case with one trailing dot removed,
+ * or null when the authority is anything but a plain host name with at most
+ * the default port.
+ */
+function hostOf(authority: string, defaultPort: number): string | null {
+  if (authority === '') {
+    return null;
+  }
   // User info (`name:password@`) fails the port or the host check: in
   // `https://login.example.com@evil.net/` it is what a reader takes for the host.
   const portStart = authority.indexOf(':');
   const host = portStart === -1 ? authority : authority.slice(0, portStart);
   const port = portStart === -1 ? '' : authority.slice(portStart + 1);
-  if (port !== '' && !(/^[0-9]+$/.test(port) && Number(port) === HTTPS_DEFAULT_PORT)) {
+  if (port !== '' && !(/^[0-9]+$/.test(port) && Number(port) === defaultPort)) {
     return null;
   }
   // The web view hands over canonical URLs, with IDN hosts already in their
@@ -126,17 +209,32 @@ function removeTabsAndNewlines(url: string): string {
  * targets (`S.browser_fallback_url=...`), or null. React Native's Linking
  * cannot start intent: links itself, so this is what the user gets instead,
  * in the browser; never in the app, whatever its host.
+ *
+ * Read as Android reads the link: the extras are the `#Intent;...;end` part
+ * after its last `#`, so an extra anywhere else (or in any other kind of
+ * link) counts for nothing. The decoded address must be an absolute http or
+ * https URL with a plain host name and only printable ASCII in it; no `\`,
+ * which Android's own URL reading does not take for `/` (it would find the
+ * host after a later `@`). Anything else, or two of the extra, opens nothing.
  */
 export function intentFallbackAddress(url: string): string | null {
-  const match = /[#;]S\.browser_fallback_url=([^;]*)/.exec(url);
-  if (match === null) {
+  const hashAt = url.lastIndexOf('#');
+  if (!/^intent:/i.test(url) || !url.startsWith('#Intent;', hashAt) || !url.endsWith(';end')) {
+    return null;
+  }
+  const extras = url.slice(hashAt + '#Intent;'.length, -';end'.length).split(';');
+  const fallbacks = extras.filter((extra) => extra.startsWith('S.browser_fallback_url='));
+  if (fallbacks.length !== 1) {
     return null;
   }
   let address: string;
   try {
-    address = decodeURIComponent(match[1]);
+    address = decodeURIComponent(fallbacks[0].slice('S.browser_fallback_url='.length));
   } catch {
     return null;
   }
-  return /^https?:\/\/[^/\\\s]/i.test(address) ? address : null;
+  if (!/^[\x21-\x7E]+$/.test(address) || address.includes('\\') || readWebUrl(address) === null) {
+    return null;
+  }
+  return address;
 }

@@ -519,3 +519,87 @@ describe('the passkeys setting in the generated manifest', () => {
     await expect(withSetting('off', earlier)).resolves.toEqual(manifest);
   });
 });
+
+// VELMORA_APP_LINKS: the project above has it unset. One more prebuild, with
+// two prefixes and a trusted host, shows where the filter goes among the
+// template's and the development tools' ones; one prefix runs the plugin
+// alone over the manifest above.
+describe('App Links in the generated manifest', () => {
+  const serviceHost = 'accounts.velmora.test';
+  const env = { VELMORA_SERVICE_HOST: serviceHost, VELMORA_TRUSTED_HOSTS: 'sso.velmora.test' };
+  let linkedRoot: string;
+  let linkedManifest: any;
+
+  const mainActivity = (root: any): XmlNode =>
+    (root.manifest.application[0].activity as XmlNode[]).find((a) => a.$!['android:name'] === '.MainActivity')!;
+  const names = (nodes: XmlNode[] | undefined) => (nodes ?? []).map((node) => node.$!['android:name']);
+  const readManifest = (root: string) =>
+    XML.readXMLAsync({ path: path.join(root, 'android/app/src/main/AndroidManifest.xml') });
+
+  /** The filter as it must appear, for these prefixes of the service host. */
+  const appLinkFilter = (...prefixes: string[]) => ({
+    $: { 'android:autoVerify': 'true', 'data-generated': 'true' },
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    category: [
+      { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+      { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+    ],
+    data: prefixes.map((prefix) => ({
+      $: { 'android:scheme': 'https', 'android:host': serviceHost, 'android:pathPrefix': prefix },
+    })),
+  });
+
+  /** `start` with the filter appended to the main activity's. */
+  const withFilter = (start: any, filter: object) => {
+    const expected = structuredClone(start);
+    (mainActivity(expected)['intent-filter'] as object[]).push(filter);
+    return expected;
+  };
+
+  beforeAll(async () => {
+    linkedRoot = generateAndroidProject({ ...env, VELMORA_APP_LINKS: '/quilenos/, /reset/' });
+    linkedManifest = await readManifest(linkedRoot);
+  }, 180_000);
+
+  afterAll(() => {
+    if (linkedRoot) fs.rmSync(linkedRoot, { recursive: true, force: true });
+  });
+
+  it('declares no link of the web when the setting is unset', () => {
+    const filters = activity['intent-filter'] as XmlNode[];
+    expect(filters.map((filter) => [names(filter.action), names(filter.category)])).toEqual([
+      [['android.intent.action.MAIN'], ['android.intent.category.LAUNCHER']],
+      [['android.intent.action.VIEW'], ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']],
+    ]);
+    // The development tools' own scheme, which opens development builds.
+    expect(filters[1].data).toEqual([{ $: { 'android:scheme': 'exp+velmora' } }]);
+    expect(JSON.stringify(manifest)).not.toContain('autoVerify');
+  });
+
+  it('adds one verified https filter for the service host, one path prefix per entry, and changes nothing else', () => {
+    // The template's filters and the development scheme's stay as they are,
+    // and no trusted host is claimed.
+    expect(linkedManifest).toEqual(withFilter(manifest, appLinkFilter('/quilenos/', '/reset/')));
+    expect(mainActivity(linkedManifest).$!['android:launchMode']).toBe('singleTask');
+  });
+
+  it('declares one <data> line for a single prefix', async () => {
+    const entry = createAppConfig({}, { ...env, VELMORA_APP_LINKS: '/quilenos/' }).plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === './plugins/withAppLinks',
+    ) as [string, unknown];
+    expect(entry).toBeDefined();
+    const plugin = require(path.join(projectRoot, entry[0]));
+    const config = plugin({ name: 'Velmora', slug: 'velmora' }, entry[1]);
+    const result = await config.mods.android.manifest({
+      ...config,
+      modResults: structuredClone(manifest),
+      modRequest: { projectRoot, platformProjectRoot: android, platform: 'android', modName: 'manifest', introspect: false },
+    });
+    expect(result.modResults).toEqual(withFilter(manifest, appLinkFilter('/quilenos/')));
+  });
+
+  it('takes the filter out again when a prebuild over the linked project runs with the setting unset', async () => {
+    generateAndroidProject(env, linkedRoot);
+    await expect(readManifest(linkedRoot)).resolves.toEqual(manifest);
+  }, 180_000);
+});

@@ -8,13 +8,14 @@ import {
 // The service host and one trusted sign-in provider, as buildSettings gives them.
 const allowedHosts = ['login.example.com', 'sso.keyhub.test'];
 
+// As the web view reports them. Without the project's patch of the library
+// (Expo Go) a navigation carries no flags at all; the library's debugging
+// fallback marks every one as the top frame's, and nothing more.
 const contexts = {
   'top frame': { isTopFrame: true, allowedHosts },
-  // react-native-webview on Android sends no isTopFrame at all.
-  'top frame, unmarked': { allowedHosts } as unknown as NavigationContext,
+  'top frame, unmarked': { allowedHosts },
   frame: { isTopFrame: false, allowedHosts },
-  // The caller asks about a new window as a top-frame navigation.
-  'new window': { isTopFrame: true, allowedHosts },
+  'new window': { isTopFrame: true, newWindow: true, allowedHosts },
 } satisfies Record<string, NavigationContext>;
 
 describe('decideNavigation', () => {
@@ -73,6 +74,7 @@ describe('decideNavigation', () => {
     ['top frame', 'data:text/html,<h1>Sign in</h1>', 'refuse'],
     ['top frame', 'DATA:text/html;base64,PGgxPlNpZ24gaW48L2gxPg==', 'refuse'],
     ['top frame', 'about:blank', 'refuse'],
+    // Without a word of a gesture, the Play Store stays closed, as before.
     ['top frame', 'market://details?id=com.example.app', 'refuse'],
     ['top frame', 'whatsapp://send?text=hi', 'refuse'],
     ['top frame', 'login.example.com/quilenos/login.html', 'refuse'],
@@ -85,11 +87,13 @@ describe('decideNavigation', () => {
     // Without isTopFrame, a navigation is taken for the top frame's.
     ['top frame, unmarked', 'https://elsewhere.example.org/', 'browser'],
     ['top frame, unmarked', 'javascript:alert(1)', 'refuse'],
-    // Frames keep whatever the embedded content loads.
+    // Frames keep whatever the embedded content loads, but never open
+    // another app.
     ['frame', 'https://captcha.example.net/widget?k=1', 'load'],
     ['frame', 'http://ads.example.net/', 'load'],
     ['frame', 'about:srcdoc', 'load'],
     ['frame', 'javascript:void(0)', 'load'],
+    ['frame', 'tel:+15551234567', 'refuse'],
     // A new window: our hosts replace the page, others go to the browser,
     // and a blank window never does.
     ['new window', 'https://login.example.com/quilenos/help.html', 'load'],
@@ -103,21 +107,101 @@ describe('decideNavigation', () => {
   });
 });
 
+describe('decideNavigation, by frame and gesture', () => {
+  const by = {
+    tap: { isTopFrame: true, hasGesture: true, isRedirect: false, allowedHosts },
+    script: { isTopFrame: true, hasGesture: false, isRedirect: false, allowedHosts },
+    // A server redirect: Android never says it follows a tap, even when it does.
+    redirect: { isTopFrame: true, hasGesture: false, isRedirect: true, allowedHosts },
+    'frame, tap': { isTopFrame: false, hasGesture: true, isRedirect: false, allowedHosts },
+    'frame, script': { isTopFrame: false, hasGesture: false, isRedirect: false, allowedHosts },
+    'frame, redirect': { isTopFrame: false, hasGesture: false, isRedirect: true, allowedHosts },
+    'window, tap': { isTopFrame: true, newWindow: true, hasGesture: true, allowedHosts },
+    'window, script': { isTopFrame: true, newWindow: true, hasGesture: false, allowedHosts },
+    'window, unmarked': { isTopFrame: true, newWindow: true, allowedHosts },
+    unmarked: { allowedHosts },
+  } satisfies Record<string, NavigationContext>;
+  const columns = Object.keys(by) as (keyof typeof by)[];
+
+  // One row per address, one decision per column above.
+  const rows: [string, NavigationDecision[]][] = [
+    // Columns: tap, script, redirect; frame: tap, script, redirect; window: tap, script, unmarked; unmarked.
+    ['https://login.example.com/quilenos/help.html', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
+    ['https://elsewhere.example.org/', ['browser', 'browser', 'browser', 'load', 'load', 'load', 'browser', 'refuse', 'browser', 'browser']],
+    ['http://login.example.com/', ['browser', 'browser', 'browser', 'load', 'load', 'load', 'browser', 'refuse', 'browser', 'browser']],
+    ['tel:+15551234567', ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'system', 'system']],
+    ['sms:+15551234567', ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'system', 'system']],
+    [
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
+      ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'system', 'system'],
+    ],
+    ['market://details?id=com.example.app', ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'refuse', 'refuse']],
+    ['javascript:alert(1)', ['refuse', 'refuse', 'refuse', 'load', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['whatsapp://send?text=hi', ['refuse', 'refuse', 'refuse', 'load', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
+  ];
+
+  it.each(
+    rows.flatMap(([url, decisions]) => decisions.map((decision, column) => [columns[column], url, decision] as const)),
+  )('%s, %j: %s', (context, url, decision) => {
+    expect(decideNavigation(url, by[context])).toBe(decision);
+  });
+});
+
 describe('intentFallbackAddress', () => {
   const intent = (extras: string) => `intent://scan/#Intent;scheme=zxing;package=com.example.scanner;${extras}end`;
+  const evil = 'S.browser_fallback_url=https%3A%2F%2Fevil.example%2F';
 
-  it.each<[string, string | null]>([
+  it.each<[string, string]>([
     [intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fget-the-app;'), 'https://example.org/get-the-app'],
     [intent('S.browser_fallback_url=http%3A%2F%2Fexample.org%2F;'), 'http://example.org/'],
-    [intent(''), null],
-    // Only web pages: a fallback must not smuggle in another kind of link.
-    [intent('S.browser_fallback_url=javascript%3Aalert(1);'), null],
-    [intent('S.browser_fallback_url=file%3A%2F%2F%2Fdata%2F;'), null],
-    [intent('S.browser_fallback_url=intent%3A%2F%2Fx%23Intent%3Bend;'), null],
-    [intent('S.browser_fallback_url=%E0%A4%A;'), null],
-    // The extra's name must match exactly.
-    [intent('S.xbrowser_fallback_url=https%3A%2F%2Fexample.org%2F;'), null],
+    [
+      intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fapp%3Fid%3D1%26ref%3Dlogin%23top;'),
+      'https://example.org/app?id=1&ref=login#top',
+    ],
+    // Unescaped, as some pages write it, and in any place among the extras.
+    [intent('S.browser_fallback_url=https://example.org/;S.other=1;'), 'https://example.org/'],
+    ['INTENT:#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end', 'https://example.org/'],
   ])('%j → %j', (url, address) => {
     expect(intentFallbackAddress(url)).toBe(address);
+  });
+
+  it.each<[string, string]>([
+    ['no fallback', intent('')],
+    ['no extras at all', 'intent://scan/#Intent;end'],
+    // Only an intent: link's own #Intent;...;end part counts.
+    ['a phone number with the extra', `tel:123#${evil}`],
+    ['a mail link with an intent part', `mailto:help@example.com#Intent;${evil};end`],
+    ['a web page with an intent part', `https://example.org/#Intent;${evil};end`],
+    ['the extra in the path', `intent://scan/;${evil}#Intent;scheme=zxing;end`],
+    ['the extra in the query', `intent://scan/?${evil}#Intent;scheme=zxing;end`],
+    ['the extra after the end', `intent://scan/#Intent;scheme=zxing;end;${evil}`],
+    ['no end', `intent://scan/#Intent;${evil};`],
+    ['the extra in an earlier intent part', `intent://scan/#Intent;${evil};end#Intent;scheme=zxing;end`],
+    ['two fallbacks', intent(`S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;${evil};`)],
+    ['another extra of a similar name', intent('S.xbrowser_fallback_url=https%3A%2F%2Fexample.org%2F;')],
+    ['the name as an integer extra', intent('i.browser_fallback_url=1;')],
+    // Only an absolute http(s) address with a plain host.
+    ['script', intent('S.browser_fallback_url=javascript%3Aalert(1);')],
+    ['a file', intent('S.browser_fallback_url=file%3A%2F%2F%2Fdata%2F;')],
+    ['another intent', intent('S.browser_fallback_url=intent%3A%2F%2Fx%23Intent%3Bend;')],
+    ['an inline page', intent('S.browser_fallback_url=data%3Atext%2Fhtml%2C%3Ch1%3Ehi;')],
+    ['no scheme', intent('S.browser_fallback_url=%2F%2Fevil.example%2F;')],
+    ['no slashes', intent('S.browser_fallback_url=https%3Aevil.example%2F;')],
+    ['no host', intent('S.browser_fallback_url=https%3A%2F%2F%2Fevil.example%2F;')],
+    ['a NUL before the host', intent('S.browser_fallback_url=https%3A%2F%2F%00evil.example;')],
+    ['a newline and script', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2F%0Ajavascript%3Aalert(1);')],
+    ['a space', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2F%20x;')],
+    ['a tab in the host', intent('S.browser_fallback_url=https%3A%2F%2Fexa%09mple.org%2F;')],
+    ['a leading space', intent('S.browser_fallback_url=%20https%3A%2F%2Fexample.org%2F;')],
+    ['user info', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%40evil.example%2F;')],
+    ['a backslash before user info', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%5C%40evil.example%2F;')],
+    ['a backslash in the path', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fa%5Cb;')],
+    ['a port', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%3A8443%2F;')],
+    ['raw Unicode in the host', intent('S.browser_fallback_url=https%3A%2F%2Fexam%D1%80le.org%2F;')],
+    ['raw Unicode in the path', intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fcaf%C3%A9;')],
+    ['a broken escape', intent('S.browser_fallback_url=%E0%A4%A;')],
+    ['an empty address', intent('S.browser_fallback_url=;')],
+  ])('opens nothing for %s: %j', (_case, url) => {
+    expect(intentFallbackAddress(url)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // @ts-check
-// The service host and trusted host settings, shared by app.config.ts (run
-// by Node at build time, which loads only plain CommonJS from there) and by
-// the app itself. Keep it free of imports.
+// The service host, trusted host and app link settings, shared by
+// app.config.ts (run by Node at build time, which loads only plain CommonJS
+// from there) and by the app itself. Keep it free of imports.
 
 const SERVICE_HOST_SETTING = 'VELMORA_SERVICE_HOST';
 
@@ -13,6 +13,21 @@ const LOGIN_PAGE_PATH = '/quilenos/login.html';
 /** Extra hosts, such as a sign-in provider, whose pages stay in the web view. */
 const TRUSTED_HOSTS_SETTING = 'VELMORA_TRUSTED_HOSTS';
 const TRUSTED_HOST_LABEL = `Each entry of ${TRUSTED_HOSTS_SETTING}`;
+
+/** Paths of the service host whose links Android hands to the app (App Links). */
+const APP_LINKS_SETTING = 'VELMORA_APP_LINKS';
+const APP_LINK_LABEL = `Each entry of ${APP_LINKS_SETTING}`;
+
+// Android matches a link's path against pathPrefix as a plain string prefix,
+// so a prefix holds only characters a path carries as they are: no `%`
+// (Android compares the decoded path, the app the link as written, and the
+// two must agree), no `*` (a wildcard in Android's other path attributes),
+// no `?` or `#` (they end a path), no `\` (browsers read it as `/`), no
+// spaces or commas.
+const PATH_PREFIX = /^\/[A-Za-z0-9\-._~!$&'()+;=:@/]*$/;
+// A `.` or `..` segment is resolved away before the request is sent, so a
+// link under it would not stay under the prefix.
+const DOT_SEGMENT = /(?:^|\/)\.{1,2}(?:\/|$)/;
 
 // One DNS label: letters, digits and inner hyphens, at most 63 characters.
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
@@ -82,6 +97,49 @@ function checkTrustedHosts(hosts) {
 }
 
 /**
+ * Reads VELMORA_APP_LINKS: path prefixes on the service host, separated by
+ * commas, with spaces around each allowed (`/quilenos/, /reset/`; `/` is the
+ * whole host). Unset, empty or only spaces means none. Empty entries and
+ * anything checkAppLinkPrefixes refuses stop the build. Repeats are dropped.
+ *
+ * @param {string | undefined} value
+ * @returns {string[]}
+ */
+function parseAppLinkPrefixes(value) {
+  if (value === undefined || value.trim() === '') {
+    return [];
+  }
+  const entries = value.split(',').map((entry) => entry.trim());
+  if (entries.includes('')) {
+    throw new Error(
+      `${APP_LINKS_SETTING} has an empty entry (two commas in a row, or a comma ` +
+        `at the start or end): ${JSON.stringify(value)}.`,
+    );
+  }
+  return checkAppLinkPrefixes(entries);
+}
+
+/**
+ * Checks each path prefix and returns them unchanged (paths are
+ * case-sensitive), each once, in their first order.
+ *
+ * @param {readonly string[]} prefixes
+ * @returns {string[]}
+ */
+function checkAppLinkPrefixes(prefixes) {
+  for (const prefix of prefixes) {
+    if (!PATH_PREFIX.test(prefix) || DOT_SEGMENT.test(prefix)) {
+      throw new Error(
+        `${APP_LINK_LABEL} must be a path prefix such as /quilenos/ (a "/", then letters, ` +
+          `digits and - . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." ` +
+          `segments), but it is ${JSON.stringify(prefix)}.`,
+      );
+    }
+  }
+  return [...new Set(prefixes)];
+}
+
+/**
  * Returns the address unchanged if it is absolute; a scheme-less address
  * would be resolved against nothing, so it is refused up front.
  *
@@ -109,9 +167,12 @@ module.exports = {
   SERVICE_HOST_SETTING,
   DEFAULT_SERVICE_HOST,
   TRUSTED_HOSTS_SETTING,
+  APP_LINKS_SETTING,
   parseServiceHost,
   parseTrustedHosts,
   checkTrustedHosts,
+  parseAppLinkPrefixes,
+  checkAppLinkPrefixes,
   requireAbsoluteAddress,
   serviceLoginAddress,
 };

@@ -12,6 +12,8 @@ import { planRecovery, type Recovery } from './rendererRecovery';
 type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
 type RenderProcessGoneEvent = Parameters<NonNullable<WebViewProps['onRenderProcessGone']>>[0];
+// What the project's patch of the library adds to its events (absent in Expo Go).
+type PatchedFlags = { hasGesture?: boolean; isRedirect?: boolean };
 
 // A constant, so a re-render hands the web view an equal source and the page
 // is never reloaded. No extra headers: the service sees a plain GET.
@@ -47,9 +49,11 @@ function sendElsewhere(decision: Exclude<NavigationDecision, 'load'>, url: strin
   }
 }
 
-function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
+function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest & PatchedFlags): boolean {
   const decision = decideNavigation(request.url, {
     isTopFrame: request.isTopFrame,
+    hasGesture: request.hasGesture,
+    isRedirect: request.isRedirect,
     allowedHosts: ALLOWED_HOSTS,
   });
   if (decision === 'load') return true;
@@ -143,10 +147,10 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
   const renderer = useRendererRecovery(backToLoginPage);
 
   // One web view only: a trusted page asked for in a new window replaces the
-  // current one; anything else leaves the app.
+  // current one; anything else leaves the app, if a gesture opened the window.
   const onOpenWindow = useCallback((event: OpenWindowEvent) => {
-    const url = event.nativeEvent.targetUrl;
-    const decision = decideNavigation(url, { isTopFrame: true, allowedHosts: ALLOWED_HOSTS });
+    const { targetUrl: url, hasGesture }: OpenWindowEvent['nativeEvent'] & PatchedFlags = event.nativeEvent;
+    const decision = decideNavigation(url, { newWindow: true, hasGesture, allowedHosts: ALLOWED_HOSTS });
     if (decision === 'load') setSource({ uri: url });
     else sendElsewhere(decision, url);
   }, []);

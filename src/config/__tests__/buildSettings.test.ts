@@ -8,6 +8,7 @@ describe('readBuildSettings', () => {
       serviceHost: 'accounts.velmora.test',
       serviceLoginAddress: 'https://accounts.velmora.test/quilenos/login.html',
       trustedHosts: [],
+      appLinkPrefixes: [],
       preload: false,
     });
   });
@@ -30,7 +31,12 @@ describe('readBuildSettings', () => {
   });
 
   it('hands over the trusted hosts in lower case, each once', () => {
-    const extra = { serviceHost, trustedHosts: ['SSO.example.com', 'sso.example.com'], preload: false };
+    const extra = {
+      serviceHost,
+      trustedHosts: ['SSO.example.com', 'sso.example.com'],
+      appLinkPrefixes: [],
+      preload: false,
+    };
     expect(readBuildSettings(extra).trustedHosts).toEqual(['sso.example.com']);
   });
 
@@ -52,9 +58,30 @@ describe('readBuildSettings', () => {
     );
   });
 
+  it('hands over the app link prefixes as they are, each once', () => {
+    const extra = { serviceHost, trustedHosts: [], appLinkPrefixes: ['/quilenos/', '/Reset/', '/quilenos/'], preload: false };
+    expect(readBuildSettings(extra).appLinkPrefixes).toEqual(['/quilenos/', '/Reset/']);
+  });
+
   it.each([
-    ['no preload switch', { serviceHost, trustedHosts: [] }],
-    ['a preload switch as text', { serviceHost, trustedHosts: [], preload: 'on' }],
+    ['no app link prefixes', { serviceHost, trustedHosts: [] }],
+    ['app link prefixes as text', { serviceHost, trustedHosts: [], appLinkPrefixes: '/quilenos/' }],
+    ['an app link prefix that is not text', { serviceHost, trustedHosts: [], appLinkPrefixes: [null] }],
+  ])('stops the app when the config has %s', (_case, extra) => {
+    expect(() => readBuildSettings(extra)).toThrow(
+      'The app was built without its app link paths: app.config.ts must pass ' +
+        'VELMORA_APP_LINKS to the app as extra.appLinkPrefixes, a list of path prefixes.',
+    );
+  });
+
+  it('checks each app link prefix again rather than trusting the config', () => {
+    const extra = { serviceHost, trustedHosts: [], appLinkPrefixes: ['/quilenos/', '/../admin/'] };
+    expect(() => readBuildSettings(extra)).toThrow('Each entry of VELMORA_APP_LINKS must be a path prefix');
+  });
+
+  it.each([
+    ['no preload switch', { serviceHost, trustedHosts: [], appLinkPrefixes: [] }],
+    ['a preload switch as text', { serviceHost, trustedHosts: [], appLinkPrefixes: [], preload: 'on' }],
   ])('stops the app when the config has %s', (_case, extra) => {
     expect(() => readBuildSettings(extra)).toThrow(
       'The app was built without its preload switch: app.config.ts must pass ' +

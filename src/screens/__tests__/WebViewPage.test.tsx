@@ -55,25 +55,51 @@ afterEach(() => {
 });
 
 describe('links in the page', () => {
-  it.each([
-    ['a page of the service', 'https://accounts.velmora.test/quilenos/home.html', true, 'stays'],
-    ['a page elsewhere', 'https://elsewhere.example.org/news', true, 'browser'],
-    ['a lookalike host', 'https://accounts.velmora.test.evil.net/', true, 'browser'],
-    ['a phone number', 'tel:+15551234567', true, 'system'],
-    ['script', 'javascript:alert(1)', true, 'nowhere'],
-    ['a local file', 'file:///data/data/com.velmora.app/', true, 'nowhere'],
-    ['embedded content elsewhere', 'https://captcha.example.net/widget', false, 'stays'],
-  ])('%s (%s) goes where it should', (_what, url, isTopFrame, where) => {
+  const tel = 'tel:+15551234567';
+  const intent = 'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fapp;end';
+  const market = 'market://details?id=com.example.app';
+  // As the patched library reports them; Expo Go's sends only the URL.
+  const tap = { isTopFrame: true, hasGesture: true, isRedirect: false };
+  const script = { isTopFrame: true, hasGesture: false, isRedirect: false };
+  const redirect = { isTopFrame: true, hasGesture: false, isRedirect: true };
+  const frame = { isTopFrame: false, hasGesture: false, isRedirect: false };
+  const tapInFrame = { isTopFrame: false, hasGesture: true, isRedirect: false };
+
+  it.each<[string, { url: string; isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean }, string]>([
+    ['a page of the service', { url: 'https://accounts.velmora.test/quilenos/home.html', ...tap }, 'stays'],
+    ['a page elsewhere', { url: 'https://elsewhere.example.org/news', ...tap }, 'browser'],
+    ['a lookalike host', { url: 'https://accounts.velmora.test.evil.net/', ...tap }, 'browser'],
+    ['a tapped phone number', { url: tel, ...tap }, 'system'],
+    ['script', { url: 'javascript:alert(1)', ...tap }, 'nowhere'],
+    ['a local file', { url: 'file:///data/data/com.velmora.app/', ...tap }, 'nowhere'],
+    ['embedded content elsewhere', { url: 'https://captcha.example.net/widget', ...frame }, 'stays'],
+    // Another app opens only for what the user started, in the page itself.
+    ["a phone number the page's script goes to", { url: tel, ...script }, 'nowhere'],
+    ['a phone number the service redirects a tap to', { url: tel, ...redirect }, 'system'],
+    ['an intent link the service redirects a tap to', { url: intent, ...redirect }, 'system'],
+    ['a frame going to a phone number by itself', { url: tel, ...frame }, 'nowhere'],
+    ['a tapped phone number in a frame', { url: tel, ...tapInFrame }, 'nowhere'],
+    ['an intent link in a frame', { url: intent, ...frame }, 'nowhere'],
+    ['a tapped Play Store link', { url: market, ...tap }, 'system'],
+    ["a Play Store link the page's script goes to", { url: market, ...script }, 'nowhere'],
+    // Another site is still the browser's, as in Chrome, tap or not.
+    ["another site the page's script goes to", { url: 'https://elsewhere.example.org/', ...script }, 'browser'],
+    ['another site the service redirects to', { url: 'https://elsewhere.example.org/', ...redirect }, 'browser'],
+    // Without the flags (Expo Go), as before them.
+    ['a phone number, unmarked', { url: tel }, 'system'],
+    ['a Play Store link, unmarked', { url: market }, 'nowhere'],
+    ['a page elsewhere, unmarked', { url: 'https://elsewhere.example.org/news' }, 'browser'],
+  ])('%s goes where it should', (_what, request, where) => {
     openWebPage();
     let loads: boolean | undefined;
     act(() => {
-      loads = webView().props.onShouldStartLoadWithRequest({ url, isTopFrame });
+      loads = webView().props.onShouldStartLoadWithRequest(request);
     });
     expect(loads).toBe(where === 'stays');
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(where === 'browser' ? 1 : 0);
     expect(openURL).toHaveBeenCalledTimes(where === 'system' ? 1 : 0);
-    if (where === 'browser') expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(url);
-    if (where === 'system') expect(openURL).toHaveBeenCalledWith(url);
+    if (where === 'browser') expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(request.url);
+    if (where === 'system') expect(openURL).toHaveBeenCalledWith(request.url);
   });
 
   it('asks the policy about every address, not only http(s) ones', () => {
@@ -115,17 +141,38 @@ describe('new windows', () => {
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['another host', 'https://elsewhere.example.org/terms', 1],
-    ['a blank window', 'about:blank', 0],
-  ])('sends %s out of the app, or nowhere', (_what, targetUrl, browserOpens) => {
+  it.each<[string, { targetUrl: string; hasGesture?: boolean }, 'browser' | 'system' | 'nowhere']>([
+    ['another host, tapped', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: true }, 'browser'],
+    ['a phone number, tapped', { targetUrl: 'tel:+15551234567', hasGesture: true }, 'system'],
+    ['a Play Store page, tapped', { targetUrl: 'market://details?id=com.example.app', hasGesture: true }, 'system'],
+    // A window no gesture opened (a frame's window.open) never leaves the app.
+    ['another host, without a tap', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: false }, 'nowhere'],
+    ['a phone number, without a tap', { targetUrl: 'tel:+15551234567', hasGesture: false }, 'nowhere'],
+    // Without the flag (Expo Go), as before it.
+    ['another host, unmarked', { targetUrl: 'https://elsewhere.example.org/terms' }, 'browser'],
+    ['a blank window', { targetUrl: 'about:blank', hasGesture: true }, 'nowhere'],
+  ])('sends %s out of the app, or nowhere', (_what, nativeEvent, where) => {
     openWebPage();
     act(() => {
-      webView().props.onOpenWindow({ nativeEvent: { targetUrl } });
+      webView().props.onOpenWindow({ nativeEvent });
     });
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(browserOpens);
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(where === 'browser' ? 1 : 0);
+    expect(openURL).toHaveBeenCalledTimes(where === 'system' ? 1 : 0);
+    if (where === 'browser') expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(nativeEvent.targetUrl);
+    if (where === 'system') expect(openURL).toHaveBeenCalledWith(nativeEvent.targetUrl);
     expect(webView().props.source).toEqual(LOGIN_PAGE);
     expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  it('loads a page of the service in place even when no gesture opened the window', () => {
+    openWebPage();
+    act(() => {
+      webView().props.onOpenWindow({
+        nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/help.html', hasGesture: false },
+      });
+    });
+    expect(webView().props.source).toEqual({ uri: 'https://accounts.velmora.test/quilenos/help.html' });
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,12 @@
+package android.os;
+
+// Stand-in: only the members the patched web view library uses, with the SDK's values.
+public class Build {
+    public static class VERSION {
+        public static final int SDK_INT = 36;
+    }
+
+    public static class VERSION_CODES {
+        public static final int N = 24;
+    }
+}

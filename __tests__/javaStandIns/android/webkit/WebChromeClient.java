@@ -1,0 +1,12 @@
+package android.webkit;
+
+import android.os.Message;
+
+// Stand-in: only the members the patched web view library uses, with the SDK's signatures.
+public class WebChromeClient {
+    public WebChromeClient() {}
+
+    public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) {
+        return false;
+    }
+}

@@ -1,0 +1,4 @@
+package com.reactnativecommunity.webview;
+
+// Stand-in for the library's Kotlin interface (a JavaScriptModule).
+public interface RNCWebViewMessagingModule {}

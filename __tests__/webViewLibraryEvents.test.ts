@@ -1,0 +1,55 @@
+// The flags the patched Java puts on a navigation event and a new window's
+// event (see webViewLibraryPatch.test.ts) reach the app's callbacks only if
+// the library's JavaScript hands the events on whole. Before that, a
+// navigation event comes through the library's messaging module as a plain
+// map, and a new window's as a Fabric event, whose payload React Native's
+// Android side passes on as sent (ReactAndroid's EventEmitterWrapper.cpp):
+// neither is cut down to the fields the library's types name.
+import { renderHook } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+const { createOnShouldStartLoadWithRequest, useWebViewLogic } = jest.requireActual<{
+  createOnShouldStartLoadWithRequest: (
+    loadRequest: (shouldStart: boolean, url: string, lockIdentifier: number) => void,
+    originWhitelist: readonly string[],
+    onShouldStartLoadWithRequest?: (request: object) => boolean,
+  ) => (event: { nativeEvent: object }) => void;
+  useWebViewLogic: (props: object) => { onOpenWindow: (event: { nativeEvent: object }) => void };
+}>('react-native-webview/lib/WebViewShared');
+
+describe("the web view library's events", () => {
+  it("hands a navigation to the app's callback with every field Android sent, and the answer to the lock", () => {
+    const nativeEvent = {
+      url: 'tel:+15551234567',
+      lockIdentifier: 3,
+      isTopFrame: false,
+      hasGesture: true,
+      isRedirect: false,
+      title: '',
+      loading: true,
+      canGoBack: false,
+      canGoForward: false,
+    };
+    const onShouldStartLoadWithRequest = jest.fn(() => false);
+    const loadRequest = jest.fn();
+    const openURL = jest.spyOn(Linking, 'openURL');
+
+    createOnShouldStartLoadWithRequest(loadRequest, ['*'], onShouldStartLoadWithRequest)({ nativeEvent });
+
+    expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith(nativeEvent);
+    expect(loadRequest).toHaveBeenCalledWith(false, 'tel:+15551234567', 3);
+    // With every origin let through, the library opens nothing itself.
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it("hands a new window's event to the app's callback as it came", () => {
+    const onOpenWindowProp = jest.fn();
+    const { result } = renderHook(() =>
+      useWebViewLogic({ onOpenWindowProp, originWhitelist: ['*'], onShouldStartLoadWithRequestCallback: jest.fn() }),
+    );
+    const event = { nativeEvent: { targetUrl: 'https://elsewhere.example.org/', hasGesture: false } };
+    result.current.onOpenWindow(event);
+    expect(onOpenWindowProp).toHaveBeenCalledWith(event);
+  });
+});

@@ -1,0 +1,46 @@
+// Links other apps hand to the app (App Links, VELMORA_APP_LINKS). Android
+// delivers a link only if it matches the manifest's filter, but any app can
+// also send the activity an explicit intent with any address in it, so an
+// incoming link is untrusted input, checked here before the web view sees it.
+
+import { readWebUrl } from './navigationPolicy';
+
+/**
+ * The address to open for an incoming link, or null to ignore it. Only an
+ * https link of the service host itself (no user info, no port but 443)
+ * whose path starts with one of `prefixes` is opened, rebuilt as
+ * `https://<service host>` and the link's path, query and fragment, so the
+ * web view meets the host as its cookies know it.
+ *
+ * A prefix matches as Android's pathPrefix does, as a plain, case-sensitive
+ * start of the path, but of the path as written: Android compares the
+ * decoded one, and the prefixes hold no `%` (see serviceHost.js), so a link
+ * opened here is one the filter claims. A path-less `https://host` has the
+ * empty path, which no prefix (not even `/`) starts. A path the web view
+ * would read differently than written is refused: a `.` or `..` segment,
+ * plain or escaped (`%2e`), which the web view resolves away, an escaped `/`
+ * or `\` (`%2F`, `%5C`), which a server may take for a separator, and `\`
+ * anywhere, which the web view reads as `/`. So is anything but printable
+ * ASCII anywhere in the link: a link from a mail app comes escaped.
+ */
+export function openableLink(url: string, serviceHost: string, prefixes: readonly string[]): string | null {
+  if (!/^[\x21-\x7E]*$/.test(url) || url.includes('\\')) {
+    return null;
+  }
+  const parsed = readWebUrl(url);
+  if (parsed?.scheme !== 'https' || parsed.host !== serviceHost) {
+    return null;
+  }
+  const [path] = parsed.afterHost.split(/[?#]/, 1);
+  if (!prefixes.some((prefix) => path.startsWith(prefix)) || !isPlainPath(path)) {
+    return null;
+  }
+  return `https://${serviceHost}${parsed.afterHost}`;
+}
+
+function isPlainPath(path: string): boolean {
+  if (/%2f|%5c/i.test(path)) {
+    return false;
+  }
+  return path.split('/').every((segment) => !/^(?:\.|%2e){1,2}$/i.test(segment));
+}
