@@ -6,6 +6,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { buildSettings } from '../config/buildSettings';
 import { flushCookieStore } from '../cookieStore';
+import { openableLink } from '../incomingLinks';
 import { decideNavigation, intentFallbackAddress, type NavigationDecision } from '../navigationPolicy';
 import { planRecovery, type Recovery } from './rendererRecovery';
 
@@ -73,12 +74,61 @@ function useCookieFlushOnBackground() {
   }, []);
 }
 
+// The last link from another app handed to the web view. Android hands the
+// same one over again at times (the launch link, to a screen rebuilt from
+// the task's history); it is loaded once.
+let lastIncomingLink: string | null = null;
+
+/**
+ * Links of the service that other apps hand to this one (App Links, at launch
+ * and while it runs): each one worth opening goes to `open`, once. Returns
+ * whether the launch link, if any, is known yet, so the web view asks for
+ * nothing it would replace at once. Without VELMORA_APP_LINKS it does
+ * nothing: no filter hands links to the app.
+ */
+function useIncomingLinks(open: (address: string) => void): boolean {
+  const listens = buildSettings.appLinkPrefixes.length > 0;
+  const [launchLinkKnown, setLaunchLinkKnown] = useState(!listens);
+
+  useEffect(() => {
+    if (!listens) return;
+    let mounted = true;
+    let linkArrived = false;
+    const receive = (url: string | null) => {
+      const address =
+        url === null ? null : openableLink(url, buildSettings.serviceHost, buildSettings.appLinkPrefixes);
+      if (address === null || address === lastIncomingLink) return;
+      lastIncomingLink = address;
+      open(address);
+    };
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      linkArrived = true;
+      receive(url);
+    });
+    const launchLinkRead = (url: string | null) => {
+      if (!mounted) return;
+      // A link that came while the launch link was being read is the newer one.
+      if (!linkArrived) receive(url);
+      setLaunchLinkKnown(true);
+    };
+    Linking.getInitialURL().then(launchLinkRead, () => launchLinkRead(null));
+    return () => {
+      mounted = false;
+      subscription.remove();
+    };
+  }, [listens, open]);
+
+  return launchLinkKnown;
+}
+
 /**
  * A dead renderer leaves a web view that can never be used again. This puts a
  * fresh one in its place (a new key), spaced out when renderers keep dying;
- * `startOver` runs just before it mounts. While a fresh one waits there is no
- * web view at all: unmounting destroys the dead one, and nothing else reaches
- * it in the meantime. Nothing runs while the web view is healthy.
+ * `startOver` runs as soon as the renderer is lost, so whatever the page is
+ * given in the meantime (a link from another app) is what the fresh one
+ * opens. While a fresh one waits there is no web view at all: unmounting
+ * destroys the dead one, and nothing else reaches it in the meantime.
+ * Nothing runs while the web view is healthy.
  */
 function useRendererRecovery(startOver: () => void) {
   const [generation, setGeneration] = useState(0);
@@ -91,13 +141,13 @@ function useRendererRecovery(startOver: () => void) {
   }, [generation]);
 
   const recover = useCallback(() => {
-    startOver();
     setWaiting(null);
     setGeneration((current) => current + 1);
-  }, [startOver]);
+  }, []);
 
   const onRenderProcessGone = useCallback(
     (event: RenderProcessGoneEvent) => {
+      startOver();
       const planned = planRecovery(crashesInARow.current, {
         didCrash: event.nativeEvent.didCrash,
         lifetimeMs: performance.now() - liveSince.current,
@@ -107,7 +157,7 @@ function useRendererRecovery(startOver: () => void) {
       if (planned.recovery.when === 'now') recover();
       else setWaiting(planned.recovery);
     },
-    [recover],
+    [startOver, recover],
   );
 
   useEffect(() => {
@@ -145,6 +195,9 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
   // the session.
   const backToLoginPage = useCallback(() => setSource(LOGIN_PAGE), []);
   const renderer = useRendererRecovery(backToLoginPage);
+  // A link from another app opens in this web view, with its session.
+  const openLink = useCallback((address: string) => setSource({ uri: address, headers: {} }), []);
+  const launchLinkKnown = useIncomingLinks(openLink);
 
   // One web view only: a trusted page asked for in a new window replaces the
   // current one; anything else leaves the app, if a gesture opened the window.
@@ -168,7 +221,7 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
             key={renderer.generation}
             // No source loads nothing: the library then shows about:blank,
             // which makes no request.
-            source={loadPage ? source : undefined}
+            source={loadPage && launchLinkKnown ? source : undefined}
             javaScriptEnabled
             domStorageEnabled
             javaScriptCanOpenWindowsAutomatically

@@ -176,6 +176,179 @@ describe('new windows', () => {
   });
 });
 
+describe('links from other apps', () => {
+  // As Android hands them over: at launch, and as events while the app runs.
+  let launchLink: (url: string | null) => void;
+  let linkListeners: ((event: { url: string }) => void)[];
+  let replaced: { restore(): void }[];
+  let linkCount = 0;
+
+  /** A link of the service under a declared prefix; a new one each time, as each test's links must be. */
+  function serviceLink(page = 'reset.html') {
+    linkCount += 1;
+    return `https://accounts.velmora.test/quilenos/${page}?code=${linkCount}`;
+  }
+
+  beforeEach(() => {
+    linkListeners = [];
+    replaced = [jest.replaceProperty(buildSettings, 'appLinkPrefixes', ['/quilenos/'])];
+    jest.spyOn(Linking, 'getInitialURL').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          launchLink = resolve;
+        }),
+    );
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      linkListeners.push(listener);
+      return { remove: () => linkListeners.splice(linkListeners.indexOf(listener), 1) } as never;
+    });
+  });
+
+  afterEach(() => {
+    for (const setting of replaced) setting.restore();
+    jest.mocked(Linking.getInitialURL).mockRestore();
+    jest.mocked(Linking.addEventListener).mockRestore();
+  });
+
+  function wait(ms: number) {
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  async function launchedWith(url: string | null) {
+    render(<Velmora />);
+    wait(50);
+    await act(async () => {
+      launchLink(url);
+    });
+  }
+
+  function linkArrives(url: string) {
+    act(() => {
+      for (const listener of [...linkListeners]) listener({ url });
+    });
+  }
+
+  function handOver() {
+    wait(2950);
+    wait(ZOOM_DURATION_MS);
+  }
+
+  it('opens the link the app was launched with once the splash leaves, in place of the login page', async () => {
+    const link = serviceLink();
+    await launchedWith(link);
+    expect(webView().props.source).toBeUndefined();
+    handOver();
+    expect(webView().props.source).toEqual({ uri: link, headers: {} });
+    expect(screen.queryByRole('image', { name: 'Velmora' })).not.toBeOnTheScreen();
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  it('loads the launch link behind the splash with preloading on, and asks for nothing before it is known', async () => {
+    replaced.push(jest.replaceProperty(buildSettings, 'preload', true));
+    const link = serviceLink();
+    render(<Velmora />);
+    wait(50);
+    // The launch link is not read yet: the login page would be replaced at once.
+    expect(webView().props.source).toBeUndefined();
+    await act(async () => {
+      launchLink(link);
+    });
+    expect(webView().props.source).toEqual({ uri: link, headers: {} });
+    expect(screen.getByRole('image', { name: 'Velmora' })).toBeOnTheScreen();
+  });
+
+  it('opens a link that arrives during the splash at the hand-over, and one that arrives later in the same web view', async () => {
+    await launchedWith(null);
+    const duringSplash = serviceLink();
+    wait(1000);
+    linkArrives(duringSplash);
+    expect(webView().props.source).toBeUndefined();
+    handOver();
+    expect(webView().props.source).toEqual({ uri: duringSplash, headers: {} });
+
+    const whileRunning = serviceLink('home.html');
+    linkArrives(whileRunning);
+    expect(webView().props.source).toEqual({ uri: whileRunning, headers: {} });
+    expect(screen.queryByRole('image', { name: 'Velmora' })).not.toBeOnTheScreen();
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  it('prefers a link that arrives while the launch link is still being read', async () => {
+    const newer = serviceLink();
+    render(<Velmora />);
+    wait(50);
+    linkArrives(newer);
+    await act(async () => {
+      launchLink(serviceLink());
+    });
+    handOver();
+    expect(webView().props.source).toEqual({ uri: newer, headers: {} });
+  });
+
+  it('loads the same link once when Android hands it over twice', async () => {
+    const link = serviceLink();
+    await launchedWith(link);
+    handOver();
+    const source = webView().props.source;
+    linkArrives(link);
+    expect(webView().props.source).toBe(source);
+  });
+
+  it('opens a link that arrives while a fresh web view waits after a renderer loss', async () => {
+    await launchedWith(null);
+    handOver();
+    // A second crash in a row waits a second before the fresh web view.
+    for (let crash = 0; crash < 2; crash += 1) {
+      act(() => {
+        webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
+      });
+    }
+    expect(screen.root.findAll((node: { type: unknown }) => node.type === 'RNCWebView')).toHaveLength(0);
+    const link = serviceLink();
+    linkArrives(link);
+    wait(1000);
+    expect(webView().props.source).toEqual({ uri: link, headers: {} });
+    expect(webViewMock.webViewMountCount()).toBe(3);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example.org/quilenos/reset.html'],
+    ['a lookalike host', 'https://accounts.velmora.test.evil.net/quilenos/reset.html'],
+    ['plain http', 'http://accounts.velmora.test/quilenos/reset.html'],
+    ['user info', 'https://evil.net@accounts.velmora.test/quilenos/reset.html'],
+    ['a port', 'https://accounts.velmora.test:8443/quilenos/reset.html'],
+    ['a path outside the prefixes', 'https://accounts.velmora.test/admin/'],
+    ['script', 'javascript:alert(1)'],
+    ['an intent', 'intent://accounts.velmora.test/quilenos/#Intent;scheme=https;end'],
+  ])('ignores %s, at launch and while running', async (_what, url) => {
+    await launchedWith(url);
+    handOver();
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    linkArrives(url);
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('ignores a trusted host, whose links are not the app\'s to claim', async () => {
+    replaced.push(jest.replaceProperty(buildSettings, 'trustedHosts', ['sso.velmora.test']));
+    await launchedWith('https://sso.velmora.test/quilenos/reset.html');
+    handOver();
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
+  });
+
+  it('reads no links at all when the build declares none', () => {
+    replaced.push(jest.replaceProperty(buildSettings, 'appLinkPrefixes', []));
+    render(<Velmora />);
+    handOver();
+    expect(Linking.getInitialURL).not.toHaveBeenCalled();
+    expect(linkListeners).toHaveLength(0);
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
+  });
+});
+
 describe('a dead renderer', () => {
   type Listener = (state: AppStateStatus) => void;
   const listeners = new Set<Listener>();
