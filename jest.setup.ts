@@ -1,8 +1,11 @@
-// Every test sees the app built for this host.
+// Every test sees the app built for this host, with one trusted sign-in host.
 
 jest.mock('expo-constants', () => {
   const { createAppConfig } = jest.requireActual('./app.config');
-  const expoConfig = createAppConfig({}, { VELMORA_SERVICE_HOST: 'accounts.velmora.test' });
+  const expoConfig = createAppConfig(
+    {},
+    { VELMORA_SERVICE_HOST: 'accounts.velmora.test', VELMORA_TRUSTED_HOSTS: 'sso.velmora.test' },
+  );
   return { __esModule: true, default: { expoConfig } };
 });
 jest.mock('react-native-safe-area-context', () =>

@@ -1,6 +1,6 @@
 import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { AccessibilityInfo, BackHandler, DeviceEventEmitter, NativeModules, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, NativeModules, StyleSheet } from 'react-native';
 
 import { buildSettings } from '../config/buildSettings';
 import { Velmora } from '../Velmora';
@@ -329,45 +329,6 @@ describe('back', () => {
 });
 
 describe('web page', () => {
-  it('opens the service login page with the fixed settings', () => {
-    render(<Velmora />);
-    advance(3000);
-    const [webView] = webViews();
-    expect(webView.props).toEqual({
-      source: { uri: 'https://accounts.velmora.test/quilenos/login.html', headers: {} },
-      javaScriptEnabled: true,
-      domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
-      scalesPageToFit: false,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      allowsFullscreenVideo: true,
-      geolocationEnabled: false,
-      thirdPartyCookiesEnabled: false,
-      overScrollMode: 'content',
-      renderError: expect.any(Function),
-      originWhitelist: ['*'],
-      onShouldStartLoadWithRequest: expect.any(Function),
-      onOpenWindow: expect.any(Function),
-      onRenderProcessGone: expect.any(Function),
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      mixedContentMode: 'never',
-      webviewDebuggingEnabled: true,
-    });
-  });
-
-  it('draws nothing over the web view when a load fails', () => {
-    render(<Velmora />);
-    advance(3000);
-    const [webView] = webViews();
-    const overlay = webView.props.renderError('net', -2, 'net::ERR_INTERNET_DISCONNECTED');
-    render(<View>{overlay}</View>);
-    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
-  });
-
   it('keeps the same web view when the app re-renders', () => {
     render(<Velmora />);
     advance(3000);

@@ -3,11 +3,11 @@ import { buildSettings, readBuildSettings } from '../buildSettings';
 const serviceHost = 'accounts.velmora.test';
 
 describe('readBuildSettings', () => {
-  it('gives the app the host and login address from the Expo config', () => {
+  it('gives the app the settings app.config.ts put in the Expo config', () => {
     expect(buildSettings).toEqual({
       serviceHost: 'accounts.velmora.test',
       serviceLoginAddress: 'https://accounts.velmora.test/quilenos/login.html',
-      trustedHosts: [],
+      trustedHosts: ['sso.velmora.test'],
       appLinkPrefixes: [],
       preload: false,
     });

@@ -1,7 +1,7 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { AppState, type AppStateStatus, DeviceEventEmitter, Linking } from 'react-native';
+import { AppState, type AppStateStatus, DeviceEventEmitter, Linking, View } from 'react-native';
 
 import { buildSettings } from '../../config/buildSettings';
 import { Velmora } from '../../Velmora';
@@ -67,6 +67,9 @@ describe('links in the page', () => {
 
   it.each<[string, { url: string; isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean }, string]>([
     ['a page of the service', { url: 'https://accounts.velmora.test/quilenos/home.html', ...tap }, 'stays'],
+    ['a page of the trusted sign-in host', { url: 'https://sso.velmora.test/authorize?client=velmora', ...tap }, 'stays'],
+    ['a redirect to the trusted sign-in host', { url: 'https://sso.velmora.test/authorize', ...redirect }, 'stays'],
+    ['a lookalike of the trusted host', { url: 'https://sso.velmora.test.evil.net/authorize', ...tap }, 'browser'],
     ['a page elsewhere', { url: 'https://elsewhere.example.org/news', ...tap }, 'browser'],
     ['a lookalike host', { url: 'https://accounts.velmora.test.evil.net/', ...tap }, 'browser'],
     ['a tapped phone number', { url: tel, ...tap }, 'system'],
@@ -102,11 +105,6 @@ describe('links in the page', () => {
     if (where === 'system') expect(openURL).toHaveBeenCalledWith(request.url);
   });
 
-  it('asks the policy about every address, not only http(s) ones', () => {
-    openWebPage();
-    expect(webView().props.originWhitelist).toEqual(['*']);
-  });
-
   it('falls back to any app for web links when no browser offers a Custom Tab', async () => {
     jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('No matching browser activity found'));
     openWebPage();
@@ -129,14 +127,18 @@ describe('links in the page', () => {
 });
 
 describe('new windows', () => {
-  it('loads a page of the service in the one web view', () => {
+  it.each([
+    ['a page of the service', 'https://accounts.velmora.test/quilenos/help.html', true],
+    ['a page of the trusted sign-in host', 'https://sso.velmora.test/authorize', true],
+    // A page of ours loads in place even when no gesture opened the window.
+    ['a page of the service, without a tap', 'https://accounts.velmora.test/quilenos/help.html', false],
+    ['a page of the trusted sign-in host, without a tap', 'https://sso.velmora.test/authorize', false],
+  ])('loads %s in the one web view', (_what, targetUrl, hasGesture) => {
     openWebPage();
     act(() => {
-      webView().props.onOpenWindow({
-        nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/help.html' },
-      });
+      webView().props.onOpenWindow({ nativeEvent: { targetUrl, hasGesture } });
     });
-    expect(webView().props.source).toEqual({ uri: 'https://accounts.velmora.test/quilenos/help.html' });
+    expect(webView().props.source).toEqual({ uri: targetUrl });
     expect(webViewMock.webViewMountCount()).toBe(1);
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
@@ -164,16 +166,6 @@ describe('new windows', () => {
     expect(webViewMock.webViewMountCount()).toBe(1);
   });
 
-  it('loads a page of the service in place even when no gesture opened the window', () => {
-    openWebPage();
-    act(() => {
-      webView().props.onOpenWindow({
-        nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/help.html', hasGesture: false },
-      });
-    });
-    expect(webView().props.source).toEqual({ uri: 'https://accounts.velmora.test/quilenos/help.html' });
-    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
-  });
 });
 
 describe('links from other apps', () => {
@@ -333,7 +325,6 @@ describe('links from other apps', () => {
   });
 
   it('ignores a trusted host, whose links are not the app\'s to claim', async () => {
-    replaced.push(jest.replaceProperty(buildSettings, 'trustedHosts', ['sso.velmora.test']));
     await launchedWith('https://sso.velmora.test/quilenos/reset.html');
     handOver();
     expect(webView().props.source).toEqual(LOGIN_PAGE);
@@ -648,16 +639,56 @@ describe('the keyboard', () => {
   });
 });
 
-describe('hardening', () => {
-  it('keeps files, other apps\' content, mixed content and debugging out of the web view', () => {
+describe('the web view it sets up', () => {
+  it('gets exactly the settings the app chooses, each for its reason', () => {
     openWebPage();
-    expect(webView().props).toMatchObject({
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      mixedContentMode: 'never',
-      geolocationEnabled: false,
-    });
+    const { source, ...settings } = webView().props;
+    expect(source).toEqual(LOGIN_PAGE);
+    const reasons = {
+      // What the service's pages get.
+      pages: {
+        javaScriptEnabled: true,
+        domStorageEnabled: true,
+        javaScriptCanOpenWindowsAutomatically: true,
+        setSupportMultipleWindows: true,
+        // The library ties overview mode to a wide viewport; off keeps the
+        // layout as wide as the web view.
+        scalesPageToFit: false,
+        setBuiltInZoomControls: true,
+        setDisplayZoomControls: false,
+        allowsFullscreenVideo: true,
+      },
+      // Android's own defaults, which the library would otherwise change.
+      platformDefaults: { thirdPartyCookiesEnabled: false, overScrollMode: 'content' },
+      // No local files, other apps' content, plain http inside https pages
+      // or location; inspection over USB in development builds only.
+      hardening: {
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+        mixedContentMode: 'never',
+        geolocationEnabled: false,
+        webviewDebuggingEnabled: true,
+      },
+      // Every address goes through the link policy; a failed load shows the
+      // web view's own error page; a dead renderer is replaced.
+      appHooks: {
+        originWhitelist: ['*'],
+        onShouldStartLoadWithRequest: expect.any(Function),
+        onOpenWindow: expect.any(Function),
+        renderError: expect.any(Function),
+        onRenderProcessGone: expect.any(Function),
+      },
+    };
+    expect(settings).toEqual(Object.assign({}, ...Object.values(reasons)));
+  });
+
+  it('draws nothing over the web view when a load fails, leaving the web view its own error page', () => {
+    openWebPage();
+    const overlay = webView().props.renderError('net', -2, 'net::ERR_INTERNET_DISCONNECTED');
+    screen.unmount();
+    render(<View>{overlay}</View>);
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
   });
 
   it('allows page inspection in development builds only', () => {
