@@ -9,7 +9,7 @@ import {
   SERVICE_HOST_SETTING,
   TRUSTED_HOSTS_SETTING,
 } from './src/config/serviceHost';
-import { palette } from './src/palette';
+import { palette } from './src/shell/palette';
 
 const ANDROID_PACKAGE_SETTING = 'VELMORA_ANDROID_PACKAGE';
 const DEFAULT_ANDROID_PACKAGE = 'com.velmora.app';

@@ -8,7 +8,7 @@ module.exports = defineConfig([
   },
   {
     // Build-time code, run by Node.
-    files: ['metro.config.js', 'plugins/**/*.js', 'scripts/**/*.js', 'src/config/*.js', 'src/palette.js'],
+    files: ['metro.config.js', 'plugins/**/*.js', 'scripts/**/*.js', 'src/config/*.js', 'src/shell/palette.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', Buffer: 'readonly', process: 'readonly', module: 'writable', require: 'readonly' },
     },

@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 
 // Read the build settings first, so a misconfigured build fails at launch.
 import './src/config/buildSettings';
-import { Velmora } from './src/Velmora';
-import { checkWebViewPlatform } from './src/webViewPlatform';
+import { Velmora } from './src/shell/Velmora';
+import { checkWebViewPlatform } from './src/webPage/webViewPlatform';
 
 /** Hands the root component to React Native as `main`; nothing else. */
 export function main(): void {

@@ -14,7 +14,7 @@ const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 /** Libraries missing from Expo Go, each with the one module allowed to load it. */
 const LOADED_BEHIND_A_GUARD: Record<string, string> = {
-  '@preeternal/react-native-cookie-manager': 'src/cookieStore.ts',
+  '@preeternal/react-native-cookie-manager': 'src/webPage/cookieStore.ts',
 };
 
 function readJson(file: string) {

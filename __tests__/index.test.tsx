@@ -47,7 +47,7 @@ describe('start-up without the native web view', () => {
   });
 
   it('registers the app and shows the splash without loading the web view library', () => {
-    expect(Root).toBe(require('../src/Velmora').Velmora);
+    expect(Root).toBe(require('../src/shell/Velmora').Velmora);
     render(<Root />);
     expect(screen.getByRole('image', { name: 'Velmora' })).toBeOnTheScreen();
     expect(mockWebViewLibraryLoads).not.toHaveBeenCalled();

@@ -14,7 +14,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import { createAppConfig } from '../../app.config';
-import { palette } from '../../src/palette';
+import { palette } from '../../src/shell/palette';
 
 const { generateAndroidProject } = require('../../scripts/generateAndroidProject');
 const { autolinkedAndroidFolders, permissionsRequestedBy } = require('../withOnlyInternetPermission');

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { buildSettings } from '../config/buildSettings';
-import { flushCookieStore } from '../cookieStore';
-import { openableLink } from '../incomingLinks';
-import { decideNavigation, intentFallbackAddress, type NavigationDecision } from '../navigationPolicy';
+import { flushCookieStore } from './cookieStore';
+import { openableLink } from './incomingLinks';
+import { decideNavigation, intentFallbackAddress, type NavigationDecision } from './navigationPolicy';
 import { planRecovery, type Recovery } from './rendererRecovery';
 
 type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];

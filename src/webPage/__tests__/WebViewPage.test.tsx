@@ -4,8 +4,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { AppState, type AppStateStatus, DeviceEventEmitter, Linking, View } from 'react-native';
 
 import { buildSettings } from '../../config/buildSettings';
-import { Velmora } from '../../Velmora';
-import { ZOOM_DURATION_MS } from '../../zoomTransition';
+import { Velmora } from '../../shell/Velmora';
+import { ZOOM_DURATION_MS } from '../../shell/zoomTransition';
 import { WebViewPage } from '../WebViewPage';
 
 const webViewMock = jest.requireMock<typeof import('../../../__mocks__/react-native-webview')>(

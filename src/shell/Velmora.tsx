@@ -3,17 +3,17 @@ import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, us
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildSettings } from './config/buildSettings';
+import { buildSettings } from '../config/buildSettings';
+import type { WebViewPageProps } from '../webPage/WebViewPage';
 import { palette } from './palette';
-import { LeavingSplash, SplashScreen } from './screens/SplashScreen';
-import type { WebViewPageProps } from './screens/WebViewPage';
+import { LeavingSplash, SplashScreen } from './SplashScreen';
 import { createZoomTransition } from './zoomTransition';
 
 // Loaded only once the splash is on screen, so a build whose native web view
 // is missing still starts and shows the splash.
 function loadWebViewPage(): ComponentType<WebViewPageProps> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./screens/WebViewPage').WebViewPage;
+  return require('../webPage/WebViewPage').WebViewPage;
 }
 
 /**

@@ -2,11 +2,11 @@ import { act, isHiddenFromAccessibility, render, screen } from '@testing-library
 import { useEffect } from 'react';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, NativeModules, StyleSheet } from 'react-native';
 
-import { buildSettings } from '../config/buildSettings';
+import { buildSettings } from '../../config/buildSettings';
 import { Velmora } from '../Velmora';
 import { ZOOM_DURATION_MS } from '../zoomTransition';
 
-const webViewMock = jest.requireMock<typeof import('../../__mocks__/react-native-webview')>(
+const webViewMock = jest.requireMock<typeof import('../../../__mocks__/react-native-webview')>(
   'react-native-webview',
 );
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'fs';
 import { dirname, join } from 'path';
 import { AppState, TurboModuleRegistry } from 'react-native';
 
-import { Velmora } from '../../Velmora';
+import { Velmora } from '../../shell/Velmora';
 
 const webViewMock = jest.requireMock<typeof import('../../../__mocks__/react-native-webview')>(
   'react-native-webview',
