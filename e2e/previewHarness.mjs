@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { checkBuildEnvironment } from '../scripts/checkBuildEnvironment.js';
-import { serviceLoginAddress } from '../src/config/serviceHost.js';
+import { serviceLoginAddress } from '../src/config/settings.js';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

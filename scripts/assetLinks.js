@@ -13,7 +13,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { DEFAULT_SERVICE_HOST } = require('../src/config/serviceHost');
+const { DEFAULT_SERVICE_HOST } = require('../src/config/settings');
 
 const projectRoot = path.resolve(__dirname, '..');
 

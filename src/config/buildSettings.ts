@@ -1,14 +1,6 @@
 import Constants from 'expo-constants';
 
-import {
-  APP_LINKS_SETTING,
-  checkAppLinkPrefixes,
-  checkTrustedHosts,
-  parseServiceHost,
-  SERVICE_HOST_SETTING,
-  serviceLoginAddress,
-  TRUSTED_HOSTS_SETTING,
-} from './serviceHost';
+import { serviceLoginAddress, settingFromExtra, SETTINGS } from './settings';
 
 export interface BuildSettings {
   /** Host of the web service, checked at build time and again here. */
@@ -24,54 +16,19 @@ export interface BuildSettings {
 }
 
 /**
- * Reads the settings that app.config.ts placed in the Expo config's `extra`.
- * Throws at start-up rather than letting the app open a wrong address.
+ * Reads back the settings that app.config.ts placed in the Expo config's
+ * `extra`, each checked again by its own rule. Throws at start-up rather than
+ * letting the app open a wrong address.
  */
 export function readBuildSettings(extra: unknown): BuildSettings {
-  const { serviceHost, trustedHosts, appLinkPrefixes, preload } =
-    (extra as
-      | { serviceHost?: unknown; trustedHosts?: unknown; appLinkPrefixes?: unknown; preload?: unknown }
-      | null
-      | undefined) ?? {};
-  if (typeof serviceHost !== 'string') {
-    throw new Error(
-      `The app was built without a service host: app.config.ts must pass ` +
-        `${SERVICE_HOST_SETTING} to the app as extra.serviceHost.`,
-    );
-  }
-  const host = parseServiceHost(serviceHost);
-  // app.config.ts always writes both lists, empty when the setting is unset.
-  if (!isListOfText(trustedHosts)) {
-    throw new Error(
-      `The app was built without its trusted hosts: app.config.ts must pass ` +
-        `${TRUSTED_HOSTS_SETTING} to the app as extra.trustedHosts, a list of host names.`,
-    );
-  }
-  const hosts = checkTrustedHosts(trustedHosts);
-  if (!isListOfText(appLinkPrefixes)) {
-    throw new Error(
-      `The app was built without its app link paths: app.config.ts must pass ` +
-        `${APP_LINKS_SETTING} to the app as extra.appLinkPrefixes, a list of path prefixes.`,
-    );
-  }
-  const prefixes = checkAppLinkPrefixes(appLinkPrefixes);
-  if (typeof preload !== 'boolean') {
-    throw new Error(
-      `The app was built without its preload switch: app.config.ts must pass ` +
-        `VELMORA_PRELOAD to the app as extra.preload, true or false.`,
-    );
-  }
+  const serviceHost = settingFromExtra(SETTINGS.serviceHost, extra);
   return {
-    serviceHost: host,
-    serviceLoginAddress: serviceLoginAddress(host),
-    trustedHosts: hosts,
-    appLinkPrefixes: prefixes,
-    preload,
+    serviceHost,
+    serviceLoginAddress: serviceLoginAddress(serviceHost),
+    trustedHosts: settingFromExtra(SETTINGS.trustedHosts, extra),
+    appLinkPrefixes: settingFromExtra(SETTINGS.appLinkPrefixes, extra),
+    preload: settingFromExtra(SETTINGS.preload, extra),
   };
-}
-
-function isListOfText(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 }
 
 export const buildSettings: BuildSettings = readBuildSettings(Constants.expoConfig?.extra);

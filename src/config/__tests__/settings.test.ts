@@ -1,12 +1,9 @@
-import {
-  parseServiceHost,
-  parseTrustedHosts,
-  requireAbsoluteAddress,
-  SERVICE_HOST_SETTING,
-  serviceLoginAddress,
-} from '../serviceHost';
+import { requireAbsoluteAddress, serviceLoginAddress, SETTINGS } from '../settings';
 
-describe('parseServiceHost', () => {
+const { serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes } = SETTINGS;
+const SERVICE_HOST_SETTING = serviceHost.name;
+
+describe('VELMORA_SERVICE_HOST', () => {
   it.each([
     ['login.example.com', 'login.example.com'],
     ['LOGIN.Example.COM', 'login.example.com'],
@@ -15,11 +12,11 @@ describe('parseServiceHost', () => {
     ['xn--bcher-kva.example', 'xn--bcher-kva.example'],
     [`${'a'.repeat(63)}.example.com`, `${'a'.repeat(63)}.example.com`],
   ])('accepts %j', (value, host) => {
-    expect(parseServiceHost(value)).toBe(host);
+    expect(serviceHost.fromText(value)).toBe(host);
   });
 });
 
-describe('parseTrustedHosts', () => {
+describe('VELMORA_TRUSTED_HOSTS', () => {
   it.each<[string | undefined, string[]]>([
     [undefined, []],
     ['', []],
@@ -28,7 +25,7 @@ describe('parseTrustedHosts', () => {
     [' SSO.Example.com ,id.example.org\t', ['sso.example.com', 'id.example.org']],
     ['sso.example.com, id.example.org, SSO.example.com', ['sso.example.com', 'id.example.org']],
   ])('reads %j as %j', (value, hosts) => {
-    expect(parseTrustedHosts(value)).toEqual(hosts);
+    expect(trustedHosts.fromText(value)).toEqual(hosts);
   });
 });
 
@@ -111,8 +108,117 @@ describe('bad host settings', () => {
     ],
     ['VELMORA_TRUSTED_HOSTS', 'only a comma', ',', emptyEntry(',')],
   ])('%s refuses %s', (setting, _case, value, message = notABareHost(setting, value)) => {
-    const parse = setting === SERVICE_HOST_SETTING ? parseServiceHost : parseTrustedHosts;
-    expect(() => parse(value)).toThrow(message);
+    const { fromText } = setting === SERVICE_HOST_SETTING ? serviceHost : trustedHosts;
+    expect(() => fromText(value)).toThrow(message);
+  });
+});
+
+describe('VELMORA_SERVICE_HOST unset', () => {
+  it('is the reserved example host, said once however often the config is read', () => {
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      jest.isolateModules(() => {
+        const fresh: typeof import('../settings') = require('../settings');
+        expect(fresh.SETTINGS.serviceHost.fromText(undefined)).toBe('login.example.com');
+        fresh.SETTINGS.serviceHost.fromText(undefined);
+      });
+      expect(consoleWarn).toHaveBeenCalledTimes(1);
+      expect(consoleWarn).toHaveBeenCalledWith(
+        'VELMORA_SERVICE_HOST is not set; the app will open login.example.com, a reserved example host.',
+      );
+    } finally {
+      consoleWarn.mockRestore();
+    }
+  });
+});
+
+describe('VELMORA_ANDROID_PACKAGE', () => {
+  it.each([
+    [undefined, 'com.velmora.app'],
+    ['org.example.portal_app', 'org.example.portal_app'],
+  ])('reads %j as %j', (value, id) => {
+    expect(androidPackage.fromText(value)).toBe(id);
+  });
+
+  it.each(['', 'velmora', 'com.velmora.', 'com..velmora', 'com.1velmora', 'com.velmora-app', 'com.velmora app'])(
+    'refuses %j',
+    (value) => {
+      expect(() => androidPackage.fromText(value)).toThrow(
+        `VELMORA_ANDROID_PACKAGE must be an Android application id such as com.velmora.app (two or more ` +
+          `dot-separated parts, each a letter followed by letters, digits or underscores), but it is ${JSON.stringify(value)}.`,
+      );
+    },
+  );
+});
+
+// Only "on" turns a switch on; a likely typo stops the build instead of
+// quietly building without what it asked for.
+describe.each([passkeys, preload])('$name', (setting) => {
+  it.each<[string | undefined, boolean | 'error']>([
+    [undefined, false],
+    ['', false],
+    ['off', false],
+    ['on', true],
+    ['ON', 'error'],
+    ['yes', 'error'],
+    ['true', 'error'],
+    [' on', 'error'],
+  ])('reads %j as %s', (value, expected) => {
+    if (expected === 'error') {
+      expect(() => setting.fromText(value)).toThrow(
+        `${setting.name} must be "on" or "off" (unset means off), but it is ${JSON.stringify(value)}.`,
+      );
+    } else {
+      expect(setting.fromText(value)).toBe(expected);
+    }
+  });
+});
+
+describe('VELMORA_APP_LINKS', () => {
+  it.each<[string | undefined, string[]]>([
+    [undefined, []],
+    ['', []],
+    ['  ', []],
+    ['/', ['/']],
+    ['/quilenos/', ['/quilenos/']],
+    [' /quilenos/ , /reset/', ['/quilenos/', '/reset/']],
+    ['/reset/,/reset/,/Reset/', ['/reset/', '/Reset/']],
+    ["/a-b_c.d~e/!$&'()+;=:@/", ["/a-b_c.d~e/!$&'()+;=:@/"]],
+    ['/.well-known/x', ['/.well-known/x']],
+    ['/quilenos/..x', ['/quilenos/..x']],
+  ])('reads %j as %j', (value, prefixes) => {
+    expect(appLinkPrefixes.fromText(value)).toEqual(prefixes);
+  });
+
+  const badPrefix = (entry: string) =>
+    `Each entry of VELMORA_APP_LINKS must be a path prefix such as /quilenos/ (a "/", then letters, ` +
+    `digits and - . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." ` +
+    `segments), but it is ${JSON.stringify(entry)}.`;
+  const emptyEntry = (value: string) =>
+    `VELMORA_APP_LINKS has an empty entry (two commas in a row, or a comma at the start or end): ` +
+    `${JSON.stringify(value)}.`;
+
+  // Each is refused, naming the setting and the entry (or the whole value,
+  // for an empty entry).
+  it.each<[string, string, string]>([
+    ['no leading slash', 'quilenos/', badPrefix('quilenos/')],
+    ['a whole address', 'https://accounts.example.org/quilenos/', badPrefix('https://accounts.example.org/quilenos/')],
+    ['a space inside', '/quilenos /', badPrefix('/quilenos /')],
+    ['a wildcard', '/quilenos/*', badPrefix('/quilenos/*')],
+    ['a query', '/quilenos/?x=1', badPrefix('/quilenos/?x=1')],
+    ['a fragment', '/quilenos/#top', badPrefix('/quilenos/#top')],
+    ['a backslash', '/quilenos\\reset', badPrefix('/quilenos\\reset')],
+    ['a %-escape', '/quilenos%2F', badPrefix('/quilenos%2F')],
+    ['a tab', '/qui\tlenos/', badPrefix('/qui\tlenos/')],
+    ['non-ASCII letters', '/qu\u00EFlenos/', badPrefix('/qu\u00EFlenos/')],
+    ['a ".." segment', '/quilenos/../admin/', badPrefix('/quilenos/../admin/')],
+    ['a "." segment at the end', '/quilenos/.', badPrefix('/quilenos/.')],
+    ['a bad second entry', '/quilenos/, reset/', badPrefix('reset/')],
+    ['two commas in a row', '/quilenos/,,/reset/', emptyEntry('/quilenos/,,/reset/')],
+    ['a comma at the end', '/quilenos/,', emptyEntry('/quilenos/,')],
+    ['only a comma', ',', emptyEntry(',')],
+  ])('refuses %s', (_case, value, message) => {
+    expect(() => appLinkPrefixes.fromText(value)).toThrow(message);
   });
 });
 

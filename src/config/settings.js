@@ -1,0 +1,343 @@
+// @ts-check
+// Every build-time setting of the app, each defined once: its name, default,
+// check and message. app.config.ts reads them from the environment
+// (readSettings) and assembles the Expo config from the result; the app reads
+// back the ones it needs from the config's `extra` at start-up
+// (settingFromExtra), checking them again. Plain CommonJS without imports:
+// app.config.ts is run by Node at build time, which loads only that from here.
+//
+// Not here: the release signing settings, which are Gradle properties (see
+// plugins/withReleaseSigning.js), and VELMORA_CHROMIUM, which only the tools use.
+
+/** @typedef {Readonly<Record<string, string | undefined>>} Environment */
+
+/**
+ * @template T
+ * @typedef {object} Setting
+ * @property {string} name the environment variable
+ * @property {(text: string | undefined) => T} fromText the value for the
+ *   variable's text: the default when unset; a bad value throws, naming the
+ *   setting and the value
+ */
+
+/**
+ * A setting the app itself reads: app.config.ts passes it on in
+ * `extra[extraKey]`.
+ *
+ * @template T
+ * @typedef {Setting<T> & {
+ *   extraKey: string,
+ *   missing: string,
+ *   shape?: string,
+ *   fromExtra: (value: unknown) => T | undefined,
+ * }} AppSetting
+ *   `fromExtra` checks the value again, or gives undefined when it is not even
+ *   of its type; `missing` and `shape` word the message for that case
+ */
+
+const LOGIN_PAGE_PATH = '/quilenos/login.html';
+
+/** Reserved example host (RFC 2606), for a build that names none. */
+const DEFAULT_SERVICE_HOST = 'login.example.com';
+
+// One DNS label: letters, digits and inner hyphens, at most 63 characters.
+const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const MAX_HOST_LENGTH = 253;
+
+/**
+ * Checks that `value` is a bare DNS host name and returns it in lower case.
+ * Anything that could change what an address points at (a scheme, port,
+ * path, query, fragment, user info, spaces, empty labels, non-ASCII letters)
+ * is refused with one message that names the setting and the value.
+ *
+ * @param {string} value
+ * @param {string} subject what the message calls the value
+ * @returns {string}
+ */
+function checkHostName(value, subject) {
+  const host = value.toLowerCase();
+  const labels = host.split('.');
+  const valid =
+    host.length > 0 &&
+    host.length <= MAX_HOST_LENGTH &&
+    labels.every((label) => LABEL.test(label)) &&
+    // An all-numeric last label is an IP address, not a host name.
+    !/^[0-9]+$/.test(labels[labels.length - 1]);
+  if (!valid) {
+    throw new Error(
+      `${subject} must be a bare host name such as ${DEFAULT_SERVICE_HOST} ` +
+        `(no scheme, port, path, query, fragment, user info or spaces), ` +
+        `but it is ${JSON.stringify(value)}.`,
+    );
+  }
+  return host;
+}
+
+/**
+ * The entries of a comma-separated setting, with spaces around each trimmed.
+ * Unset, empty or only spaces is none. An empty entry ("a,,b", or a comma at
+ * either end) is taken for a typo and refused.
+ *
+ * @param {string} name
+ * @param {string | undefined} text
+ * @returns {string[]}
+ */
+function listEntries(name, text) {
+  if (text === undefined || text.trim() === '') {
+    return [];
+  }
+  const entries = text.split(',').map((entry) => entry.trim());
+  if (entries.includes('')) {
+    throw new Error(
+      `${name} has an empty entry (two commas in a row, or a comma ` +
+        `at the start or end): ${JSON.stringify(text)}.`,
+    );
+  }
+  return entries;
+}
+
+/** @param {unknown} value @returns {value is string[]} */
+function isListOfText(value) {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
+
+/**
+ * An on/off setting: "on", or "off" (the default; unset or empty too).
+ *
+ * @param {string} name
+ * @returns {Setting<boolean>}
+ */
+function switchSetting(name) {
+  return {
+    name,
+    fromText(text) {
+      if (text === undefined || text === '' || text === 'off') return false;
+      if (text === 'on') return true;
+      throw new Error(`${name} must be "on" or "off" (unset means off), but it is ${JSON.stringify(text)}.`);
+    },
+  };
+}
+
+let defaultHostNoticeShown = false;
+
+/** @type {AppSetting<string>} */
+const serviceHost = {
+  name: 'VELMORA_SERVICE_HOST',
+  extraKey: 'serviceHost',
+  missing: 'a service host',
+  fromText(text) {
+    if (text === undefined) {
+      // The CLI reads the config several times per command; say it once.
+      if (!defaultHostNoticeShown) {
+        defaultHostNoticeShown = true;
+        console.warn(
+          `${serviceHost.name} is not set; the app will open ${DEFAULT_SERVICE_HOST}, a reserved example host.`,
+        );
+      }
+      return DEFAULT_SERVICE_HOST;
+    }
+    return checkHostName(text, serviceHost.name);
+  },
+  fromExtra: (value) => (typeof value === 'string' ? checkHostName(value, serviceHost.name) : undefined),
+};
+
+/**
+ * Checks each host as the service host is checked and returns them in lower
+ * case, each once, in their first order.
+ *
+ * @param {readonly string[]} hosts
+ */
+function checkTrustedHosts(hosts) {
+  return [...new Set(hosts.map((host) => checkHostName(host, `Each entry of ${trustedHosts.name}`)))];
+}
+
+/**
+ * Further hosts, such as a sign-in provider, whose pages stay in the web view:
+ * bare host names separated by commas.
+ *
+ * @type {AppSetting<string[]>}
+ */
+const trustedHosts = {
+  name: 'VELMORA_TRUSTED_HOSTS',
+  extraKey: 'trustedHosts',
+  missing: 'its trusted hosts',
+  shape: 'a list of host names',
+  fromText: (text) => checkTrustedHosts(listEntries(trustedHosts.name, text)),
+  fromExtra: (value) => (isListOfText(value) ? checkTrustedHosts(value) : undefined),
+};
+
+const DEFAULT_ANDROID_PACKAGE = 'com.velmora.app';
+// Java package rules, as Android applies them to application ids.
+const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+
+/** @type {Setting<string>} */
+const androidPackage = {
+  name: 'VELMORA_ANDROID_PACKAGE',
+  fromText(text) {
+    const value = text ?? DEFAULT_ANDROID_PACKAGE;
+    if (!ANDROID_PACKAGE.test(value)) {
+      throw new Error(
+        `${androidPackage.name} must be an Android application id such as ` +
+          `${DEFAULT_ANDROID_PACKAGE} (two or more dot-separated parts, each a letter ` +
+          `followed by letters, digits or underscores), but it is ${JSON.stringify(value)}.`,
+      );
+    }
+    return value;
+  },
+};
+
+/**
+ * Whether the web view offers passkeys (WebAuthn) to the sites that link
+ * this app.
+ */
+const passkeys = switchSetting('VELMORA_PASSKEYS');
+
+/**
+ * Whether the web view loads its page behind the splash, so it is ready when
+ * the splash leaves; off, it asks for it at the hand-over.
+ *
+ * @type {AppSetting<boolean>}
+ */
+const preload = {
+  ...switchSetting('VELMORA_PRELOAD'),
+  extraKey: 'preload',
+  missing: 'its preload switch',
+  shape: 'true or false',
+  fromExtra: (value) => (typeof value === 'boolean' ? value : undefined),
+};
+
+// Android matches a link's path against pathPrefix as a plain string prefix,
+// so a prefix holds only characters a path carries as they are: no `%`
+// (Android compares the decoded path, the app the link as written, and the
+// two must agree), no `*` (a wildcard in Android's other path attributes),
+// no `?` or `#` (they end a path), no `\` (browsers read it as `/`), no
+// spaces or commas.
+const PATH_PREFIX = /^\/[A-Za-z0-9\-._~!$&'()+;=:@/]*$/;
+// A `.` or `..` segment is resolved away before the request is sent, so a
+// link under it would not stay under the prefix.
+const DOT_SEGMENT = /(?:^|\/)\.{1,2}(?:\/|$)/;
+
+/**
+ * Checks each path prefix and returns them unchanged (paths are
+ * case-sensitive), each once, in their first order.
+ *
+ * @param {readonly string[]} prefixes
+ */
+function checkAppLinkPrefixes(prefixes) {
+  for (const prefix of prefixes) {
+    if (!PATH_PREFIX.test(prefix) || DOT_SEGMENT.test(prefix)) {
+      throw new Error(
+        `Each entry of ${appLinkPrefixes.name} must be a path prefix such as /quilenos/ (a "/", then letters, ` +
+          `digits and - . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." ` +
+          `segments), but it is ${JSON.stringify(prefix)}.`,
+      );
+    }
+  }
+  return [...new Set(prefixes)];
+}
+
+/**
+ * Path prefixes of the service host whose links Android hands to the app
+ * (App Links), separated by commas; `/` is the whole host.
+ *
+ * @type {AppSetting<string[]>}
+ */
+const appLinkPrefixes = {
+  name: 'VELMORA_APP_LINKS',
+  extraKey: 'appLinkPrefixes',
+  missing: 'its app link paths',
+  shape: 'a list of path prefixes',
+  fromText: (text) => checkAppLinkPrefixes(listEntries(appLinkPrefixes.name, text)),
+  fromExtra: (value) => (isListOfText(value) ? checkAppLinkPrefixes(value) : undefined),
+};
+
+/** Every setting, by the name the code uses for its value. */
+const SETTINGS = Object.freeze({ serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes });
+
+/**
+ * Every setting's value for this environment, checked.
+ *
+ * @param {Environment} env
+ */
+function readSettings(env) {
+  return {
+    serviceHost: serviceHost.fromText(env[serviceHost.name]),
+    trustedHosts: trustedHosts.fromText(env[trustedHosts.name]),
+    androidPackage: androidPackage.fromText(env[androidPackage.name]),
+    passkeys: passkeys.fromText(env[passkeys.name]),
+    preload: preload.fromText(env[preload.name]),
+    appLinkPrefixes: appLinkPrefixes.fromText(env[appLinkPrefixes.name]),
+  };
+}
+
+/**
+ * What app.config.ts passes to the app: the values of the settings it reads
+ * back, under their keys.
+ *
+ * @param {ReturnType<typeof readSettings>} settings
+ */
+function appExtra(settings) {
+  return {
+    serviceHost: settings.serviceHost,
+    trustedHosts: settings.trustedHosts,
+    appLinkPrefixes: settings.appLinkPrefixes,
+    preload: settings.preload,
+  };
+}
+
+/**
+ * A setting's value as the app finds it in the config's `extra`, checked
+ * again. Throws at start-up when it is missing or wrong, rather than letting
+ * the app open a wrong address.
+ *
+ * @template T
+ * @param {AppSetting<T>} setting
+ * @param {unknown} extra
+ * @returns {T}
+ */
+function settingFromExtra(setting, extra) {
+  const found = /** @type {Record<string, unknown> | null | undefined} */ (extra)?.[setting.extraKey];
+  const value = setting.fromExtra(found);
+  if (value === undefined) {
+    throw new Error(
+      `The app was built without ${setting.missing}: app.config.ts must pass ` +
+        `${setting.name} to the app as extra.${setting.extraKey}${setting.shape ? `, ${setting.shape}` : ''}.`,
+    );
+  }
+  return value;
+}
+
+/**
+ * Returns the address unchanged if it is absolute; a scheme-less address
+ * would be resolved against nothing, so it is refused up front.
+ *
+ * @param {string} address
+ * @returns {string}
+ */
+function requireAbsoluteAddress(address) {
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(address)) {
+    throw new Error(`Missing scheme in uri: ${address}`);
+  }
+  return address;
+}
+
+/**
+ * The service login page address for a host already checked.
+ *
+ * @param {string} host
+ * @returns {string}
+ */
+function serviceLoginAddress(host) {
+  return requireAbsoluteAddress(`https://${host}${LOGIN_PAGE_PATH}`);
+}
+
+module.exports = {
+  SETTINGS,
+  DEFAULT_SERVICE_HOST,
+  readSettings,
+  appExtra,
+  settingFromExtra,
+  checkHostName,
+  requireAbsoluteAddress,
+  serviceLoginAddress,
+};
