@@ -22,10 +22,13 @@ const DEBUG_SIGNING_CONFIG = /(signingConfigs \{\n\s+debug \{[^}]*\})/;
 const RELEASE_BUILD_TYPE = /(release \{[^}]*?)signingConfig signingConfigs\.debug/;
 
 /**
+ * Adds a release signing config that reads the upload key from Gradle
+ * properties, and has release builds use it when it is set.
+ *
  * @param {string} gradle contents of app/build.gradle
  * @returns {string}
  */
-function withReleaseSigningConfig(gradle) {
+function addUploadKeySigning(gradle) {
   if (gradle.includes(STORE_FILE)) return gradle;
   if (!DEBUG_SIGNING_CONFIG.test(gradle) || !RELEASE_BUILD_TYPE.test(gradle)) {
     throw new Error(
@@ -43,7 +46,7 @@ function withReleaseSigningConfig(gradle) {
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withReleaseSigning = (config) =>
   withAppBuildGradle(config, (config) => {
-    config.modResults.contents = withReleaseSigningConfig(config.modResults.contents);
+    config.modResults.contents = addUploadKeySigning(config.modResults.contents);
     return config;
   });
 

@@ -25,7 +25,7 @@ const HANDLED_CHANGES = [
  * @param {string | undefined} current
  * @returns {string}
  */
-function withHandledChanges(current) {
+function addHandledChanges(current) {
   const entries = (current ?? '').split('|').filter(Boolean);
   for (const change of HANDLED_CHANGES) {
     if (!entries.includes(change)) entries.push(change);
@@ -37,7 +37,7 @@ function withHandledChanges(current) {
 const withWebViewConfigChanges = (config) =>
   withAndroidManifest(config, (config) => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(config.modResults);
-    activity.$['android:configChanges'] = withHandledChanges(activity.$['android:configChanges']);
+    activity.$['android:configChanges'] = addHandledChanges(activity.$['android:configChanges']);
     return config;
   });
 
