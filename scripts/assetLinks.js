@@ -5,12 +5,11 @@
 //
 //   npm run assetlinks -- <SHA-256 certificate fingerprint> [...]
 //
-// The package id is the one a build gets: Expo's CLI reads the app config, with
-// .env and the shell's settings, exactly as for a build. The JSON goes to
+// The package id is the one a build gets: the app config read as Expo's CLI
+// reads it, with .env and the shell's settings. The JSON goes to
 // stdout, so `npm run -s assetlinks -- ... > assetlinks.json` works; where to
 // put it goes to stderr. A malformed fingerprint prints nothing and fails.
 
-const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { DEFAULT_SERVICE_HOST } = require('../src/config/settings');
@@ -19,9 +18,9 @@ const projectRoot = path.resolve(__dirname, '..');
 
 // Google's Credential Manager set-up names both for sharing sign-in
 // credentials with an app: get_login_creds for passwords and passkeys, and
-// handle_all_urls, which its passkey guidance requires too. The latter only
-// lets the app open the site's links if the app declares verified App Links
-// for that host, which this one does not.
+// handle_all_urls, which its passkey guidance requires too. The latter is
+// also what verifies the app's App Links (VELMORA_APP_LINKS), when the build
+// declares them.
 const RELATIONS = ['delegate_permission/common.handle_all_urls', 'delegate_permission/common.get_login_creds'];
 
 // The debug key of Expo's project template (android/app/debug.keystore), the
@@ -81,25 +80,21 @@ function apkKeyHashOrigin(fingerprint) {
 }
 
 /**
- * The app config as a build sees it: settings checked, .env read, by Expo's CLI.
- * Throws with the CLI's message (which names a wrong setting) when it fails.
+ * The app config as a build sees it: the settings checked, with the project's
+ * .env files read first as Expo's CLI reads them for `expo config` (the
+ * shell's settings win; EXPO_NO_DOTENV turns the files off). Throws the
+ * config's own error, which names a wrong setting.
  */
 function readAppConfig() {
-  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const result = spawnSync(process.execPath, [cli, 'config', '--json'], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
-    // The CLI prints the error twice, the second time with its stack.
-    const stderr = result.stderr ?? '';
-    const firstFrame = stderr.search(/^\s+at /m);
-    const head = firstFrame === -1 ? stderr : stderr.slice(0, firstFrame);
-    const last = head.lastIndexOf('Error: ');
-    throw new Error((last === -1 ? head : head.slice(last)).trim() || `expo config failed (${result.status})`);
-  }
-  return JSON.parse(result.stdout);
+  const expoRoot = path.dirname(require.resolve('expo/package.json', { paths: [projectRoot] }));
+  const cliRoot = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expoRoot] }));
+  /** @type {typeof import('@expo/env')} */
+  const dotenv = require(require.resolve('@expo/env', { paths: [cliRoot] }));
+  /** @type {typeof import('expo/config')} */
+  const { getConfig } = require(require.resolve('expo/config', { paths: [projectRoot] }));
+  process.env.NODE_ENV ??= 'development';
+  dotenv.loadProjectEnv(projectRoot, { mode: process.env.NODE_ENV, silent: true });
+  return getConfig(projectRoot, { skipSDKVersionRequirement: true }).exp;
 }
 
 /** @param {string[]} args */
