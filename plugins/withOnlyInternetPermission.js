@@ -7,7 +7,7 @@
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, XML } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, XML } = require('expo/config-plugins');
 
 const INTERNET = 'android.permission.INTERNET';
 
@@ -83,21 +83,23 @@ async function permissionsRequestedBy(androidFolders) {
 
 /**
  * Rewrites the app manifest's permission list: INTERNET, plus a removal
- * entry for each other permission in `blocked`.
+ * entry for each other permission in `blocked`. Expo's own blocklist
+ * (`android.blockedPermissions`) writes the same removal entries, but takes a
+ * fixed list from the config and leaves the template's own requests in place;
+ * this list is only known once the libraries are read, and the template's
+ * requests go too.
  *
  * @param {any} manifest parsed AndroidManifest.xml
  * @param {string[]} blocked
  */
 function keepOnlyInternet(manifest, blocked) {
-  manifest.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
-  manifest.manifest['uses-permission'] = [
-    { $: { 'android:name': INTERNET } },
-    ...blocked
-      .filter((name) => name !== INTERNET)
-      .map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
-  ];
+  AndroidConfig.Manifest.ensureToolsAvailable(manifest);
+  manifest.manifest['uses-permission'] = [{ $: { 'android:name': INTERNET } }];
   delete manifest.manifest['uses-permission-sdk-23'];
-  return manifest;
+  return AndroidConfig.Permissions.addBlockedPermissions(
+    manifest,
+    blocked.filter((name) => name !== INTERNET),
+  );
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
