@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { checkBuildEnvironment } from '../scripts/checkBuildEnvironment.js';
+import { buildEnvironment } from '../scripts/buildEnvironment.js';
 import { serviceLoginAddress } from '../src/config/serviceHost.js';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,7 +45,7 @@ const LOGIN_FIXTURE = path.join(PROJECT_ROOT, 'e2e', 'fixtures', 'login.html');
  */
 export async function exportWeb(outputDir, settings) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-  const env = checkBuildEnvironment(settings);
+  const env = buildEnvironment(settings);
   const child = spawn('npx', args, { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
