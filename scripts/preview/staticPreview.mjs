@@ -68,10 +68,15 @@ const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
   '.ttf': 'font/ttf',
 });
 
+// Not `expo serve`: it listens on every interface, not loopback alone, and
+// picks its port by probing upwards from 8081 before it binds, so runs started
+// together (in two worktrees, say) can pick the same one; the one that loses
+// has by then printed that port as its own, its only sign of being ready.
+
 /**
  * Serves `dir` on 127.0.0.1 (a free port unless one is given). A folder is
  * served its own index.html; unknown paths get the root's, as a single-page
- * app expects.
+ * app expects, or a 404 where the root has none.
  *
  * @param {string} dir
  * @param {number} [port]
@@ -91,12 +96,22 @@ export async function serveStatic(dir, port = 0) {
       file = path.join(file, 'index.html');
       found = await stat(file).catch(() => null);
     }
-    if (!found) file = path.join(root, 'index.html');
+    if (!found) {
+      file = path.join(root, 'index.html');
+      found = await stat(file).catch(() => null);
+    }
+    if (!found?.isFile()) {
+      response.writeHead(404).end();
+      return;
+    }
     response.writeHead(200, {
       'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
     });
-    createReadStream(file).pipe(response);
+    // An unhandled read error would end the whole run, not just this response.
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
