@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { resolveChromium } from './previewHarness.mjs';
+import { resolveChromium } from '../scripts/preview/chromium.mjs';
 
 const root = mkdtempSync(path.join(tmpdir(), 'velmora-chromium-'));
 /** @param {string} relative */

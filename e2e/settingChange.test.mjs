@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { exportWeb } from './previewHarness.mjs';
+import { exportWeb } from '../scripts/preview/staticPreview.mjs';
 
 // Fixed hosts, so after the first run both builds are cached and the test is
 // quick. It still catches a cache keyed without the host: then both exports

@@ -1,26 +1,28 @@
 // @ts-check
 // The static web export in a real Chromium: the splash, the hand-over, and
 // the service login page live in its frame. The service itself is never
-// reached; the test answers its login address with a fixture page.
+// reached; the test answers its login address with a stand-in page.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { launchChromium } from '../scripts/preview/chromium.mjs';
 import {
-  buildStaticPreview,
   firstPaintTime,
   handOverRecord,
-  launchChromium,
-  LOGIN_ADDRESS,
   loginPageAfterScript,
   PHONE_LANDSCAPE,
   PHONE_PORTRAIT,
-  PRELOAD_PREVIEW_DIR,
-  PREVIEW_DIR,
   recordHandOver,
   routeService,
   SCRIPT_RAN_TEXT,
+} from '../scripts/preview/standInService.mjs';
+import {
+  buildStaticPreview,
+  LOGIN_ADDRESS,
+  PRELOAD_PREVIEW_DIR,
+  PREVIEW_DIR,
   serveStatic,
-} from './previewHarness.mjs';
+} from '../scripts/preview/staticPreview.mjs';
 
 // What Chromium sends on its own when a frame navigates. Anything else (an
 // Authorization, a Cookie, an X-Requested-With) was put there by the app.
@@ -100,7 +102,7 @@ describe('the web preview in Chromium', () => {
   describe('one launch, from the splash to the login page', () => {
     /** @type {import('playwright-core').Page} */
     let page;
-    /** @type {import('./previewHarness.mjs').ServiceLog} */
+    /** @type {import('../scripts/preview/standInService.mjs').ServiceLog} */
     let service;
     /** What was on the page while the splash showed, once the frame was in place beneath it. */
     let atSplash = {};
@@ -108,7 +110,7 @@ describe('the web preview in Chromium', () => {
     const consoleLines = /** @type {string[]} */ ([]);
     let splashPaintedAt = 0;
     let scriptRanAt = 0;
-    /** @type {import('./previewHarness.mjs').HandOverRecord} */
+    /** @type {import('../scripts/preview/standInService.mjs').HandOverRecord} */
     let handOver;
 
     before(
@@ -250,9 +252,9 @@ describe('the web preview in Chromium', () => {
     const LOGIN_DELAY_MS = 1500;
     /** @type {import('playwright-core').Page} */
     let page;
-    /** @type {import('./previewHarness.mjs').ServiceLog} */
+    /** @type {import('../scripts/preview/standInService.mjs').ServiceLog} */
     let service;
-    /** @type {import('./previewHarness.mjs').HandOverRecord} */
+    /** @type {import('../scripts/preview/standInService.mjs').HandOverRecord} */
     let handOver;
     let splashPaintedAt = 0;
     let atSplash = {};

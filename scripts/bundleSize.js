@@ -10,7 +10,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { checkBuildEnvironment } = require('./checkBuildEnvironment');
+const { buildEnvironment } = require('./buildEnvironment');
 
 const projectRoot = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
@@ -31,7 +31,7 @@ function measureAndroidBundle(root, outputDir) {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: checkBuildEnvironment({ VELMORA_SERVICE_HOST: 'accounts.velmora.test' }),
+      env: buildEnvironment({ VELMORA_SERVICE_HOST: 'accounts.velmora.test' }),
     },
   );
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', 'android');

@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { checkBuildEnvironment } = require('./checkBuildEnvironment');
+const { buildEnvironment } = require('./buildEnvironment');
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -54,7 +54,7 @@ function generateAndroidProject(settings, root = copyProject('velmora-prebuild-'
     [require.resolve('expo/bin/cli', { paths: [projectRoot] }), 'prebuild', '--platform', 'android', '--no-install'],
     {
       cwd: root,
-      env: { ...checkBuildEnvironment(settings), EXPO_NO_GIT_STATUS: '1' },
+      env: { ...buildEnvironment(settings), EXPO_NO_GIT_STATUS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const { checkBuildEnvironment } = require('../checkBuildEnvironment');
+const { buildEnvironment } = require('../buildEnvironment');
 const { copyProject } = require('../generateAndroidProject');
 const { parseFingerprint } = require('../assetLinks');
 
@@ -23,7 +23,7 @@ const LOWER = 'fa:c6:17:45:dc:09:03:78:6f:b9:ed:e6:2a:96:2b:39:9f:73:48:f0:bb:6f
  * `settings` set; .env files are read only with `dotenv`.
  */
 function assetLinks(args: string[], settings: Record<string, string> = {}, { dotenv = false, script = SCRIPT } = {}) {
-  const env = checkBuildEnvironment(settings);
+  const env = buildEnvironment(settings);
   if (dotenv) delete env.EXPO_NO_DOTENV;
   return spawnSync(process.execPath, [script, ...args], { env, encoding: 'utf8' });
 }

@@ -1,6 +1,6 @@
 // @ts-check
 // Figures, not a test: the static web preview against a bare page that does
-// the same work with no framework (e2e/fixtures/barePage.html), launched
+// the same work with no framework (scripts/preview/barePage.html), launched
 // alternately in the same run, each in a fresh browser context, with a login
 // page that takes LOGIN_DELAY_MS to answer. For each, on the page's own
 // clock (from the navigation):
@@ -21,18 +21,15 @@ import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { launchChromium } from './preview/chromium.mjs';
+import { handOverRecord, PHONE_PORTRAIT, recordHandOver, routeService } from './preview/standInService.mjs';
 import {
   buildStaticPreview,
-  handOverRecord,
-  launchChromium,
   LOGIN_ADDRESS,
-  PHONE_PORTRAIT,
   PRELOAD_PREVIEW_DIR,
   PREVIEW_DIR,
-  recordHandOver,
-  routeService,
   serveStatic,
-} from './previewHarness.mjs';
+} from './preview/staticPreview.mjs';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -60,7 +57,7 @@ function median(values) {
 async function writeBarePage() {
   const dir = path.join(PREVIEW_DIR, 'bare');
   await mkdir(dir, { recursive: true });
-  const page = await readFile(path.join(PROJECT_ROOT, 'e2e', 'fixtures', 'barePage.html'), 'utf8');
+  const page = await readFile(path.join(PROJECT_ROOT, 'scripts', 'preview', 'barePage.html'), 'utf8');
   await writeFile(path.join(dir, 'index.html'), page.replace('__LOGIN_ADDRESS__', LOGIN_ADDRESS));
   await copyFile(path.join(PROJECT_ROOT, 'assets', 'splash.png'), path.join(dir, 'splash.png'));
 }

@@ -1,20 +1,14 @@
 // @ts-check
 // Takes the README's pictures of both screens from the static web preview,
-// in a phone-sized viewport, with the login page fixture standing in for the
+// in a phone-sized viewport, with the stand-in login page in place of the
 // service: docs/splash.png and docs/login.png.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  buildStaticPreview,
-  launchChromium,
-  loginPageAfterScript,
-  PHONE_PORTRAIT,
-  PREVIEW_DIR,
-  routeService,
-  serveStatic,
-} from './previewHarness.mjs';
+import { launchChromium } from './preview/chromium.mjs';
+import { loginPageAfterScript, PHONE_PORTRAIT, routeService } from './preview/standInService.mjs';
+import { buildStaticPreview, PREVIEW_DIR, serveStatic } from './preview/staticPreview.mjs';
 
 const DOCS_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'docs');
 
