@@ -102,6 +102,22 @@ function isListOfText(value) {
 }
 
 /**
+ * A comma-separated setting the app reads back as a list, each entry checked
+ * by `checkEntries` (which also drops repeats).
+ *
+ * @param {Omit<AppSetting<string[]>, 'fromText' | 'fromExtra'>} description
+ * @param {(entries: readonly string[]) => string[]} checkEntries
+ * @returns {AppSetting<string[]>}
+ */
+function listSetting(description, checkEntries) {
+  return {
+    ...description,
+    fromText: (text) => checkEntries(listEntries(description.name, text)),
+    fromExtra: (value) => (isListOfText(value) ? checkEntries(value) : undefined),
+  };
+}
+
+/**
  * An on/off setting: "on", or "off" (the default; unset or empty too).
  *
  * @param {string} name
@@ -142,29 +158,14 @@ const serviceHost = {
 };
 
 /**
- * Checks each host as the service host is checked and returns them in lower
- * case, each once, in their first order.
- *
- * @param {readonly string[]} hosts
- */
-function checkTrustedHosts(hosts) {
-  return [...new Set(hosts.map((host) => checkHostName(host, `Each entry of ${trustedHosts.name}`)))];
-}
-
-/**
  * Further hosts, such as a sign-in provider, whose pages stay in the web view:
- * bare host names separated by commas.
- *
- * @type {AppSetting<string[]>}
+ * bare host names separated by commas, each checked as the service host is,
+ * in lower case, each once, in their first order.
  */
-const trustedHosts = {
-  name: 'VELMORA_TRUSTED_HOSTS',
-  extraKey: 'trustedHosts',
-  missing: 'its trusted hosts',
-  shape: 'a list of host names',
-  fromText: (text) => checkTrustedHosts(listEntries(trustedHosts.name, text)),
-  fromExtra: (value) => (isListOfText(value) ? checkTrustedHosts(value) : undefined),
-};
+const trustedHosts = listSetting(
+  { name: 'VELMORA_TRUSTED_HOSTS', extraKey: 'trustedHosts', missing: 'its trusted hosts', shape: 'a list of host names' },
+  (hosts) => [...new Set(hosts.map((host) => checkHostName(host, `Each entry of ${trustedHosts.name}`)))],
+);
 
 const DEFAULT_ANDROID_PACKAGE = 'com.velmora.app';
 // Java package rules, as Android applies them to application ids.
@@ -218,38 +219,31 @@ const PATH_PREFIX = /^\/[A-Za-z0-9\-._~!$&'()+;=:@/]*$/;
 const DOT_SEGMENT = /(?:^|\/)\.{1,2}(?:\/|$)/;
 
 /**
- * Checks each path prefix and returns them unchanged (paths are
- * case-sensitive), each once, in their first order.
- *
- * @param {readonly string[]} prefixes
- */
-function checkAppLinkPrefixes(prefixes) {
-  for (const prefix of prefixes) {
-    if (!PATH_PREFIX.test(prefix) || DOT_SEGMENT.test(prefix)) {
-      throw new Error(
-        `Each entry of ${appLinkPrefixes.name} must be a path prefix such as /quilenos/ (a "/", then letters, ` +
-          `digits and - . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." ` +
-          `segments), but it is ${JSON.stringify(prefix)}.`,
-      );
-    }
-  }
-  return [...new Set(prefixes)];
-}
-
-/**
  * Path prefixes of the service host whose links Android hands to the app
- * (App Links), separated by commas; `/` is the whole host.
- *
- * @type {AppSetting<string[]>}
+ * (App Links), separated by commas; `/` is the whole host. Each is checked
+ * and kept as it is (paths are case-sensitive), each once, in their first
+ * order.
  */
-const appLinkPrefixes = {
-  name: 'VELMORA_APP_LINKS',
-  extraKey: 'appLinkPrefixes',
-  missing: 'its app link paths',
-  shape: 'a list of path prefixes',
-  fromText: (text) => checkAppLinkPrefixes(listEntries(appLinkPrefixes.name, text)),
-  fromExtra: (value) => (isListOfText(value) ? checkAppLinkPrefixes(value) : undefined),
-};
+const appLinkPrefixes = listSetting(
+  {
+    name: 'VELMORA_APP_LINKS',
+    extraKey: 'appLinkPrefixes',
+    missing: 'its app link paths',
+    shape: 'a list of path prefixes',
+  },
+  (prefixes) => {
+    for (const prefix of prefixes) {
+      if (!PATH_PREFIX.test(prefix) || DOT_SEGMENT.test(prefix)) {
+        throw new Error(
+          `Each entry of ${appLinkPrefixes.name} must be a path prefix such as /quilenos/ (a "/", then letters, ` +
+            `digits and - . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." ` +
+            `segments), but it is ${JSON.stringify(prefix)}.`,
+        );
+      }
+    }
+    return [...new Set(prefixes)];
+  },
+);
 
 /** Every setting, by the name the code uses for its value. */
 const SETTINGS = Object.freeze({ serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes });
