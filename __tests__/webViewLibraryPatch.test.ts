@@ -6,7 +6,9 @@
 // "no answer" means "don't load", and if it hears what Android knows of the
 // navigation (frame, gesture, redirect) and of a new window (gesture), so the
 // installed library must carry our patch (patches/, applied by `npm ci`
-// through postinstall). webViewLibraryJava.test.ts runs that code.
+// through postinstall). webViewLibraryJava.test.ts runs that code. The patch
+// also keeps overview mode on apart from the wide viewport, in Kotlin, which
+// nothing here compiles: those checks read the source.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -110,5 +112,51 @@ describe('the installed web view library', () => {
       .filter((entry) => entry.isFile())
       .filter((entry) => fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes('applyManifestSetting('));
     expect(callers.map((entry) => entry.name).sort()).toEqual(['RNCWebAuthentication.java', 'RNCWebViewManagerImpl.kt']);
+  });
+});
+
+describe("the installed web view library's page scale", () => {
+  /** Every statement of the library's Android code that sets this setting, as `file: statement`. */
+  function writersOf(setting: 'loadWithOverviewMode' | 'useWideViewPort'): string[] {
+    const setter = `set${setting[0].toUpperCase()}${setting.slice(1)}`;
+    // A Kotlin property assignment or a setter call, in Java or Kotlin.
+    const writes = new RegExp(`[.]\\s*(?:${setting}\\s*=(?!=)|${setter}\\s*\\()`);
+    return fs
+      .readdirSync(LIBRARY_SOURCES, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && /\.(?:java|kt)$/.test(entry.name))
+      .flatMap((entry) =>
+        fs
+          .readFileSync(path.join(entry.parentPath, entry.name), 'utf8')
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => !line.startsWith('//') && !line.startsWith('*') && writes.test(line))
+          .map((line) => `${entry.name}: ${line}`),
+      );
+  }
+
+  /** A function of the view manager both architectures share, up to the next one. */
+  function managerFunction(signature: string): string {
+    const manager = fs.readFileSync(MANAGER_SOURCE, 'utf8');
+    const start = manager.indexOf(signature);
+    expect(start).toBeGreaterThan(-1);
+    return manager.slice(start, manager.indexOf('\n    fun ', start + 1));
+  }
+
+  // Set once as each web view is made, and by no prop: so it holds whatever
+  // scalesPageToFit is, and in whichever order React Native applies the props.
+  it('turns overview mode on for every new web view, and nothing else sets it', () => {
+    expect(writersOf('loadWithOverviewMode')).toEqual(['RNCWebViewManagerImpl.kt: settings.loadWithOverviewMode = true']);
+    const body = managerFunction('fun createViewInstance(context: ThemedReactContext, webView: RNCWebView)');
+    expect(body.indexOf('settings.loadWithOverviewMode = true')).toBeGreaterThan(-1);
+    expect(body.indexOf('settings.loadWithOverviewMode = true')).toBeLessThan(
+      body.indexOf('return RNCWebViewWrapper(context, webView)'),
+    );
+  });
+
+  it('lets scalesPageToFit set the wide viewport only', () => {
+    expect(writersOf('useWideViewPort')).toEqual(['RNCWebViewManagerImpl.kt: view.settings.useWideViewPort = value']);
+    expect(managerFunction('fun setScalesPageToFit(viewWrapper: RNCWebViewWrapper, value: Boolean)')).toContain(
+      'view.settings.useWideViewPort = value',
+    );
   });
 });

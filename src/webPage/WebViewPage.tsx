@@ -226,8 +226,8 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
             domStorageEnabled
             javaScriptCanOpenWindowsAutomatically
             setSupportMultipleWindows
-            // The library ties overview mode to a wide viewport; off keeps the
-            // layout as wide as the web view.
+            // Off (the library's default is on) lays pages out as wide as the web
+            // view. The patched library sets only the wide viewport from it.
             scalesPageToFit={false}
             setBuiltInZoomControls
             setDisplayZoomControls={false}

@@ -651,8 +651,8 @@ describe('the web view it sets up', () => {
         domStorageEnabled: true,
         javaScriptCanOpenWindowsAutomatically: true,
         setSupportMultipleWindows: true,
-        // The library ties overview mode to a wide viewport; off keeps the
-        // layout as wide as the web view.
+        // Off (the library's default is on) lays pages out as wide as the web
+        // view. The patched library sets only the wide viewport from it.
         scalesPageToFit: false,
         setBuiltInZoomControls: true,
         setDisplayZoomControls: false,
