@@ -3,6 +3,10 @@
 // also send the activity an explicit intent with any address in it, so an
 // incoming link is untrusted input, checked here before the web view sees it.
 
+import { useEffect, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { buildSettings } from '../config/buildSettings';
 import { readWebUrl } from './navigationPolicy';
 
 /**
@@ -43,4 +47,51 @@ function isPlainPath(path: string): boolean {
     return false;
   }
   return path.split('/').every((segment) => !/^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
+// The last link from another app handed to the web view. Android hands the
+// same one over again at times (the launch link, to a screen rebuilt from
+// the task's history); it is loaded once.
+let lastIncomingLink: string | null = null;
+
+/**
+ * Links of the service that other apps hand to this one (App Links, at launch
+ * and while it runs): each one worth opening goes to `open`, once. Returns
+ * whether the launch link, if any, is known yet, so the web view asks for
+ * nothing it would replace at once. Without VELMORA_APP_LINKS it does
+ * nothing: no filter hands links to the app.
+ */
+export function useIncomingLinks(open: (address: string) => void): boolean {
+  const listens = buildSettings.appLinkPrefixes.length > 0;
+  const [launchLinkKnown, setLaunchLinkKnown] = useState(!listens);
+
+  useEffect(() => {
+    if (!listens) return;
+    let mounted = true;
+    let linkArrived = false;
+    const receive = (url: string | null) => {
+      const address =
+        url === null ? null : openableLink(url, buildSettings.serviceHost, buildSettings.appLinkPrefixes);
+      if (address === null || address === lastIncomingLink) return;
+      lastIncomingLink = address;
+      open(address);
+    };
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      linkArrived = true;
+      receive(url);
+    });
+    const launchLinkRead = (url: string | null) => {
+      if (!mounted) return;
+      // A link that came while the launch link was being read is the newer one.
+      if (!linkArrived) receive(url);
+      setLaunchLinkKnown(true);
+    };
+    Linking.getInitialURL().then(launchLinkRead, () => launchLinkRead(null));
+    return () => {
+      mounted = false;
+      subscription.remove();
+    };
+  }, [listens, open]);
+
+  return launchLinkKnown;
 }
