@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
@@ -6,6 +6,7 @@ import { WebView } from 'react-native-webview';
 import { buildSettings } from '../config/buildSettings';
 import { useCookieFlushOnBackground } from './cookieStore';
 import { useIncomingLinks } from './incomingLinks';
+import { useNavigationChain } from './navigationChain';
 import { useNavigationHandlers } from './navigationHandlers';
 import { useRendererRecovery } from './rendererRecovery';
 
@@ -36,13 +37,32 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
   // the session.
   const backToLoginPage = useCallback(() => setSource(LOGIN_PAGE), []);
   const renderer = useRendererRecovery(backToLoginPage);
+  // Each page the app gives the web view begins a navigation chain: tapped
+  // for a link from another app and for a window a tap opened, as Chrome
+  // takes an incoming intent; untapped for the login page.
+  const chain = useNavigationChain();
+  const tappedPage = useRef<object | null>(null);
+
   // A link from another app opens in this web view, with its session.
-  const openLink = useCallback((address: string) => setSource({ uri: address, headers: {} }), []);
+  const openLink = useCallback((address: string) => {
+    const link = { uri: address, headers: {} };
+    tappedPage.current = link;
+    setSource(link);
+  }, []);
   const launchLinkKnown = useIncomingLinks(openLink);
 
   // A trusted page asked for in a new window replaces the current one.
-  const loadInPlace = useCallback((url: string) => setSource({ uri: url }), []);
-  const navigation = useNavigationHandlers(loadInPlace);
+  const loadInPlace = useCallback((url: string, tapped: boolean) => {
+    const page = { uri: url };
+    if (tapped) tappedPage.current = page;
+    setSource(page);
+  }, []);
+  const navigation = useNavigationHandlers(chain, loadInPlace);
+
+  const pageGiven = loadPage && launchLinkKnown;
+  useEffect(() => {
+    if (pageGiven) chain.begin(source === tappedPage.current);
+  }, [chain, pageGiven, source, renderer.generation]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
