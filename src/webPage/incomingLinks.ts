@@ -49,16 +49,18 @@ function isPlainPath(path: string): boolean {
   return path.split('/').every((segment) => !/^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
-// The last link from another app handed to the web view. Android hands the
-// same one over again at times (the launch link, to a screen rebuilt from
-// the task's history); it is loaded once.
-let lastIncomingLink: string | null = null;
+// The launch link already handled. A screen rebuilt from the task's history
+// (while the JavaScript side lives on) reads the same launch link again: a
+// repeat, not a new delivery. A link that arrives while the app runs is a
+// delivery of its own, opened however often the same address comes: the
+// user tapped it again.
+let handledLaunchLink: string | null = null;
 
 /**
  * Links of the service that other apps hand to this one (App Links, at launch
- * and while it runs): each one worth opening goes to `open`, once. Returns
- * whether the launch link, if any, is known yet, so the web view asks for
- * nothing it would replace at once. Without VELMORA_APP_LINKS it does
+ * and while it runs): each one worth opening goes to `open`, once per
+ * delivery. Returns whether the launch link, if any, is known yet, so the
+ * web view asks for nothing it would replace at once. Without VELMORA_APP_LINKS it does
  * nothing: no filter hands links to the app.
  */
 export function useIncomingLinks(open: (address: string) => void): boolean {
@@ -69,12 +71,9 @@ export function useIncomingLinks(open: (address: string) => void): boolean {
     if (!listens) return;
     let mounted = true;
     let linkArrived = false;
-    const receive = (url: string | null) => {
-      const address =
-        url === null ? null : openableLink(url, buildSettings.serviceHost, buildSettings.appLinkPrefixes);
-      if (address === null || address === lastIncomingLink) return;
-      lastIncomingLink = address;
-      open(address);
+    const receive = (url: string) => {
+      const address = openableLink(url, buildSettings.serviceHost, buildSettings.appLinkPrefixes);
+      if (address !== null) open(address);
     };
     const subscription = Linking.addEventListener('url', ({ url }) => {
       linkArrived = true;
@@ -82,8 +81,11 @@ export function useIncomingLinks(open: (address: string) => void): boolean {
     });
     const launchLinkRead = (url: string | null) => {
       if (!mounted) return;
-      // A link that came while the launch link was being read is the newer one.
-      if (!linkArrived) receive(url);
+      if (url !== null && url !== handledLaunchLink) {
+        handledLaunchLink = url;
+        // A link that came while the launch link was being read is the newer one.
+        if (!linkArrived) receive(url);
+      }
       setLaunchLinkKnown(true);
     };
     Linking.getInitialURL().then(launchLinkRead, () => launchLinkRead(null));

@@ -451,13 +451,32 @@ describe('links from other apps', () => {
     expect(webView().props.source).toEqual({ uri: newer, headers: {} });
   });
 
-  it('loads the same link once when Android hands it over twice', async () => {
+  it('opens the same link again each time another app hands it over, after browsing away', async () => {
     const link = serviceLink();
     await launchedWith(link);
     handOver();
-    const source = webView().props.source;
+    const first = webView().props.source;
+    navigate({ url: 'https://accounts.velmora.test/quilenos/home.html', ...tap });
     linkArrives(link);
-    expect(webView().props.source).toBe(source);
+    const second = webView().props.source;
+    expect(second).toEqual({ uri: link, headers: {} });
+    expect(second).not.toBe(first);
+    linkArrives(link);
+    expect(webView().props.source).not.toBe(second);
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  it("leaves out the launch link that a screen rebuilt from the task's history reads again", async () => {
+    const link = serviceLink();
+    await launchedWith(link);
+    handOver();
+    screen.unmount();
+    await launchedWith(link);
+    handOver();
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    // A link that arrives then is a delivery of its own.
+    linkArrives(link);
+    expect(webView().props.source).toEqual({ uri: link, headers: {} });
   });
 
   it.each([
