@@ -213,7 +213,7 @@ function removeTabsAndNewlines(url: string): string {
  * in the browser; never in the app, whatever its host.
  *
  * Read as Android reads the link: the extras are the `#Intent;...;end` part
- * after its last `#`, so an extra anywhere else (or in any other kind of
+ * (or `;end;`) after its last `#`, so an extra anywhere else (or in any other kind of
  * link) counts for nothing. The decoded address must be an absolute http or
  * https URL with a plain host name and only printable ASCII in it; no `\`,
  * which Android's own URL reading does not take for `/` (it would find the
@@ -221,10 +221,13 @@ function removeTabsAndNewlines(url: string): string {
  */
 export function intentFallbackAddress(url: string): string | null {
   const hashAt = url.lastIndexOf('#');
-  if (!/^intent:/i.test(url) || !url.startsWith('#Intent;', hashAt) || !url.endsWith(';end')) {
+  // Android stops reading at `end`, so `;end;`, as Chrome's own tests write
+  // it, ends the extras as `;end` does; anything further is not read.
+  const end = /;end;?$/.exec(url);
+  if (!/^intent:/i.test(url) || !url.startsWith('#Intent;', hashAt) || end === null) {
     return null;
   }
-  const extras = url.slice(hashAt + '#Intent;'.length, -';end'.length).split(';');
+  const extras = url.slice(hashAt + '#Intent;'.length, end.index).split(';');
   const fallbacks = extras.filter((extra) => extra.startsWith('S.browser_fallback_url='));
   if (fallbacks.length !== 1) {
     return null;

@@ -233,6 +233,18 @@ describe('links in the page', () => {
     });
   });
 
+  it("keeps the fallback of a tapped intent link ending ';end;', as Chrome's own tests write them", async () => {
+    // UrlOverridingTest#testIntentURIWithFileSchemeDoesNothing writes `...;end;`.
+    openURL.mockRejectedValue(new Error('Could not open URL'));
+    openWebPage();
+    navigate({ url: `${intent};`, ...tap });
+    await settle();
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/app', {
+      createTask: false,
+      browserPackage: 'com.android.chrome',
+    });
+  });
+
   it.each<[string, object | Error, string | null]>([
     ['the default browser', { defaultBrowserPackage: 'org.mozilla.firefox', preferredBrowserPackage: 'com.android.chrome' }, 'org.mozilla.firefox'],
     ['the preferred one when no default offers Custom Tabs', { defaultBrowserPackage: null, preferredBrowserPackage: 'com.android.chrome' }, 'com.android.chrome'],

@@ -162,6 +162,10 @@ describe('intentFallbackAddress', () => {
     // Unescaped, as some pages write it, and in any place among the extras.
     [intent('S.browser_fallback_url=https://example.org/;S.other=1;'), 'https://example.org/'],
     ['INTENT:#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end', 'https://example.org/'],
+    // Ending `;end;`, as UrlOverridingTest#testIntentURIWithFileSchemeDoesNothing
+    // and ExternalNavigationHandlerTest write intent links.
+    [`${intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fapp;')};`, 'https://example.org/app'],
+    ['intent://scan/#Intent;scheme=badscheme;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end;', 'https://example.org/'],
   ])('%j → %j', (url, address) => {
     expect(intentFallbackAddress(url)).toBe(address);
   });
@@ -176,6 +180,7 @@ describe('intentFallbackAddress', () => {
     ['the extra in the path', `intent://scan/;${evil}#Intent;scheme=zxing;end`],
     ['the extra in the query', `intent://scan/?${evil}#Intent;scheme=zxing;end`],
     ['the extra after the end', `intent://scan/#Intent;scheme=zxing;end;${evil}`],
+    ['the extra after the end, closed', `intent://scan/#Intent;scheme=zxing;end;${evil};`],
     ['no end', `intent://scan/#Intent;${evil};`],
     ['the extra in an earlier intent part', `intent://scan/#Intent;${evil};end#Intent;scheme=zxing;end`],
     ['two fallbacks', intent(`S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;${evil};`)],
