@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
@@ -13,6 +13,22 @@ import { useRendererRecovery } from './rendererRecovery';
 // A constant, so a re-render hands the web view an equal source and the page
 // is never reloaded. No extra headers: the service sees a plain GET.
 const LOGIN_PAGE = { uri: buildSettings.serviceLoginAddress, headers: {} };
+
+type PageSource = { uri: string; headers?: Record<string, string>; method?: 'GET' };
+
+/**
+ * `next`, as a source the web view loads even when it asks for the address
+ * it was last given (the same link tapped twice): React Native hands a prop
+ * to the native side only when it differs in value from the last one, so the
+ * second of two equal sources would never arrive. An explicit GET, on or
+ * off, makes the difference; the web view loads it as it loads a plain
+ * address.
+ */
+function asNewLoad(current: PageSource, next: PageSource): PageSource {
+  const { method, ...address } = current;
+  if (JSON.stringify(address) !== JSON.stringify(next)) return next;
+  return method === undefined ? { ...next, method: 'GET' } : next;
+}
 
 // Every address reaches our policy: the library's default list would hand
 // anything but http(s) to Android before asking us.
@@ -31,38 +47,38 @@ export interface WebViewPageProps {
 }
 
 export function WebViewPage({ loadPage }: WebViewPageProps) {
-  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>(LOGIN_PAGE);
+  const [source, setSource] = useState<PageSource>(LOGIN_PAGE);
+  // Whether a tap asked for the page in `source`: a link from another app
+  // (as Chrome takes an incoming intent) or a window a tap opened.
+  const [sourceTapped, setSourceTapped] = useState(false);
   useCookieFlushOnBackground();
   // A fresh web view starts over on the login page; the cookie store keeps
   // the session.
-  const backToLoginPage = useCallback(() => setSource(LOGIN_PAGE), []);
+  const backToLoginPage = useCallback(() => {
+    setSource(LOGIN_PAGE);
+    setSourceTapped(false);
+  }, []);
   const renderer = useRendererRecovery(backToLoginPage);
-  // Each page the app gives the web view begins a navigation chain: tapped
-  // for a link from another app and for a window a tap opened, as Chrome
-  // takes an incoming intent; untapped for the login page.
-  const chain = useNavigationChain();
-  const tappedPage = useRef<object | null>(null);
+  const givePage = useCallback((page: PageSource, tapped: boolean) => {
+    setSource((current) => asNewLoad(current, page));
+    setSourceTapped(tapped);
+  }, []);
 
   // A link from another app opens in this web view, with its session.
-  const openLink = useCallback((address: string) => {
-    const link = { uri: address, headers: {} };
-    tappedPage.current = link;
-    setSource(link);
-  }, []);
+  const openLink = useCallback((address: string) => givePage({ uri: address, headers: {} }, true), [givePage]);
   const launchLinkKnown = useIncomingLinks(openLink);
 
-  // A trusted page asked for in a new window replaces the current one.
-  const loadInPlace = useCallback((url: string, tapped: boolean) => {
-    const page = { uri: url };
-    if (tapped) tappedPage.current = page;
-    setSource(page);
-  }, []);
-  const navigation = useNavigationHandlers(chain, loadInPlace);
-
+  // Each page the app gives the web view begins a navigation chain, tapped
+  // or not; the web view never asks about these loads, only their redirects.
+  const chain = useNavigationChain();
   const pageGiven = loadPage && launchLinkKnown;
   useEffect(() => {
-    if (pageGiven) chain.begin(source === tappedPage.current);
-  }, [chain, pageGiven, source, renderer.generation]);
+    if (pageGiven) chain.begin(sourceTapped);
+  }, [chain, pageGiven, source, sourceTapped, renderer.generation]);
+
+  // A trusted page asked for in a new window replaces the current one.
+  const loadInPlace = useCallback((url: string, tapped: boolean) => givePage({ uri: url }, tapped), [givePage]);
+  const navigation = useNavigationHandlers(chain, loadInPlace);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>

@@ -469,12 +469,19 @@ describe('links from other apps', () => {
     handOver();
     const first = webView().props.source;
     navigate({ url: 'https://accounts.velmora.test/quilenos/home.html', ...tap });
+    // React Native hands the native side a source only when it differs in
+    // value from the last one: equal ones would load nothing.
     linkArrives(link);
     const second = webView().props.source;
-    expect(second).toEqual({ uri: link, headers: {} });
-    expect(second).not.toBe(first);
+    expect(second).toEqual({ uri: link, headers: {}, method: 'GET' });
+    expect(second).not.toEqual(first);
     linkArrives(link);
-    expect(webView().props.source).not.toBe(second);
+    expect(webView().props.source).toEqual(first);
+    expect(webView().props.source).not.toEqual(second);
+    // Another link is given as it is.
+    const other = serviceLink();
+    linkArrives(other);
+    expect(webView().props.source).toEqual({ uri: other, headers: {} });
     expect(webViewMock.webViewMountCount()).toBe(1);
   });
 
