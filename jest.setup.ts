@@ -24,6 +24,15 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   __esModule: true,
   default: { flush: jest.fn(() => Promise.resolve()) },
 }));
+// A phone whose default browser offers Custom Tabs, beside another that does.
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(() =>
+    Promise.resolve({
+      browserPackages: ['com.android.chrome', 'org.mozilla.firefox'],
+      servicePackages: ['com.android.chrome', 'org.mozilla.firefox'],
+      defaultBrowserPackage: 'com.android.chrome',
+      preferredBrowserPackage: 'com.android.chrome',
+    }),
+  ),
 }));

@@ -1,26 +1,34 @@
-import * as WebBrowser from 'expo-web-browser';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, KeyboardAvoidingView, Linking, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 
 import { buildSettings } from '../config/buildSettings';
-import { flushCookieStore } from './cookieStore';
-import { openableLink } from './incomingLinks';
-import { decideNavigation, intentFallbackAddress, type NavigationDecision } from './navigationPolicy';
-import { planRecovery, type Recovery } from './rendererRecovery';
-
-type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
-type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
-type RenderProcessGoneEvent = Parameters<NonNullable<WebViewProps['onRenderProcessGone']>>[0];
-// What the project's patch of the library adds to its events (absent in Expo Go).
-type PatchedFlags = { hasGesture?: boolean; isRedirect?: boolean };
+import { useCookieFlushOnBackground } from './cookieStore';
+import { useIncomingLinks } from './incomingLinks';
+import { useNavigationChain } from './navigationChain';
+import { useNavigationHandlers } from './navigationHandlers';
+import { useRendererRecovery } from './rendererRecovery';
 
 // A constant, so a re-render hands the web view an equal source and the page
 // is never reloaded. No extra headers: the service sees a plain GET.
 const LOGIN_PAGE = { uri: buildSettings.serviceLoginAddress, headers: {} };
 
-const ALLOWED_HOSTS = [buildSettings.serviceHost, ...buildSettings.trustedHosts];
+type PageSource = { uri: string; headers?: Record<string, string>; method?: 'GET' };
+
+/**
+ * `next`, as a source the web view loads even when it asks for the address
+ * it was last given (the same link tapped twice): React Native hands a prop
+ * to the native side only when it differs in value from the last one, so the
+ * second of two equal sources would never arrive. An explicit GET, on or
+ * off, makes the difference; the web view loads it as it loads a plain
+ * address.
+ */
+function asNewLoad(current: PageSource, next: PageSource): PageSource {
+  const { method, ...address } = current;
+  if (JSON.stringify(address) !== JSON.stringify(next)) return next;
+  return method === undefined ? { ...next, method: 'GET' } : next;
+}
 
 // Every address reaches our policy: the library's default list would hand
 // anything but http(s) to Android before asking us.
@@ -29,156 +37,6 @@ const ALL_ORIGINS = ['*'];
 // A failed load shows the web view's own error page. The library's default
 // overlay would hide it behind an error card that nothing in the app clears.
 const renderNoErrorOverlay = () => <></>;
-
-function openInBrowser(url: string) {
-  // A Custom Tab where the phone has a browser that offers them, else
-  // whatever opens web links.
-  WebBrowser.openBrowserAsync(url)
-    .catch(() => Linking.openURL(url))
-    .catch(() => {});
-}
-
-/** Carries out a decision other than 'load'. */
-function sendElsewhere(decision: Exclude<NavigationDecision, 'load'>, url: string) {
-  if (decision === 'browser') {
-    openInBrowser(url);
-  } else if (decision === 'system') {
-    Linking.openURL(url).catch(() => {
-      const fallback = intentFallbackAddress(url);
-      if (fallback !== null) openInBrowser(fallback);
-    });
-  }
-}
-
-function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest & PatchedFlags): boolean {
-  const decision = decideNavigation(request.url, {
-    isTopFrame: request.isTopFrame,
-    hasGesture: request.hasGesture,
-    isRedirect: request.isRedirect,
-    allowedHosts: ALLOWED_HOSTS,
-  });
-  if (decision === 'load') return true;
-  sendElsewhere(decision, request.url);
-  return false;
-}
-
-// Cookies set at sign-in reach the disk only on the cookie store's own
-// schedule; write them out as soon as the app leaves the screen, in case
-// Android ends it there.
-function useCookieFlushOnBackground() {
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') flushCookieStore();
-    });
-    return () => subscription.remove();
-  }, []);
-}
-
-// The last link from another app handed to the web view. Android hands the
-// same one over again at times (the launch link, to a screen rebuilt from
-// the task's history); it is loaded once.
-let lastIncomingLink: string | null = null;
-
-/**
- * Links of the service that other apps hand to this one (App Links, at launch
- * and while it runs): each one worth opening goes to `open`, once. Returns
- * whether the launch link, if any, is known yet, so the web view asks for
- * nothing it would replace at once. Without VELMORA_APP_LINKS it does
- * nothing: no filter hands links to the app.
- */
-function useIncomingLinks(open: (address: string) => void): boolean {
-  const listens = buildSettings.appLinkPrefixes.length > 0;
-  const [launchLinkKnown, setLaunchLinkKnown] = useState(!listens);
-
-  useEffect(() => {
-    if (!listens) return;
-    let mounted = true;
-    let linkArrived = false;
-    const receive = (url: string | null) => {
-      const address =
-        url === null ? null : openableLink(url, buildSettings.serviceHost, buildSettings.appLinkPrefixes);
-      if (address === null || address === lastIncomingLink) return;
-      lastIncomingLink = address;
-      open(address);
-    };
-    const subscription = Linking.addEventListener('url', ({ url }) => {
-      linkArrived = true;
-      receive(url);
-    });
-    const launchLinkRead = (url: string | null) => {
-      if (!mounted) return;
-      // A link that came while the launch link was being read is the newer one.
-      if (!linkArrived) receive(url);
-      setLaunchLinkKnown(true);
-    };
-    Linking.getInitialURL().then(launchLinkRead, () => launchLinkRead(null));
-    return () => {
-      mounted = false;
-      subscription.remove();
-    };
-  }, [listens, open]);
-
-  return launchLinkKnown;
-}
-
-/**
- * A dead renderer leaves a web view that can never be used again. This puts a
- * fresh one in its place (a new key), spaced out when renderers keep dying;
- * `startOver` runs as soon as the renderer is lost, so whatever the page is
- * given in the meantime (a link from another app) is what the fresh one
- * opens. While a fresh one waits there is no web view at all: unmounting
- * destroys the dead one, and nothing else reaches it in the meantime.
- * Nothing runs while the web view is healthy.
- */
-function useRendererRecovery(startOver: () => void) {
-  const [generation, setGeneration] = useState(0);
-  const [waiting, setWaiting] = useState<Exclude<Recovery, { when: 'now' }> | null>(null);
-  const crashesInARow = useRef(0);
-  const liveSince = useRef(0);
-
-  useEffect(() => {
-    liveSince.current = performance.now();
-  }, [generation]);
-
-  const recover = useCallback(() => {
-    setWaiting(null);
-    setGeneration((current) => current + 1);
-  }, []);
-
-  const onRenderProcessGone = useCallback(
-    (event: RenderProcessGoneEvent) => {
-      startOver();
-      const planned = planRecovery(crashesInARow.current, {
-        didCrash: event.nativeEvent.didCrash,
-        lifetimeMs: performance.now() - liveSince.current,
-        inForeground: AppState.currentState === 'active',
-      });
-      crashesInARow.current = planned.crashesInARow;
-      if (planned.recovery.when === 'now') recover();
-      else setWaiting(planned.recovery);
-    },
-    [startOver, recover],
-  );
-
-  useEffect(() => {
-    if (waiting === null) return;
-    if (waiting.when === 'after') {
-      const timer = setTimeout(recover, waiting.delayMs);
-      return () => clearTimeout(timer);
-    }
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') recover();
-    });
-    // The app may have come back before the listener was in place: Android
-    // delivers both at once to an app it had frozen in the background. A
-    // read once subscribed, as useSyncExternalStore does.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (AppState.currentState === 'active') recover();
-    return () => subscription.remove();
-  }, [waiting, recover]);
-
-  return { generation, hasWebView: waiting === null, onRenderProcessGone };
-}
 
 export interface WebViewPageProps {
   /**
@@ -189,24 +47,38 @@ export interface WebViewPageProps {
 }
 
 export function WebViewPage({ loadPage }: WebViewPageProps) {
-  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>(LOGIN_PAGE);
+  const [source, setSource] = useState<PageSource>(LOGIN_PAGE);
+  // Whether a tap asked for the page in `source`: a link from another app
+  // (as Chrome takes an incoming intent) or a window a tap opened.
+  const [sourceTapped, setSourceTapped] = useState(false);
   useCookieFlushOnBackground();
   // A fresh web view starts over on the login page; the cookie store keeps
   // the session.
-  const backToLoginPage = useCallback(() => setSource(LOGIN_PAGE), []);
+  const backToLoginPage = useCallback(() => {
+    setSource(LOGIN_PAGE);
+    setSourceTapped(false);
+  }, []);
   const renderer = useRendererRecovery(backToLoginPage);
+  const givePage = useCallback((page: PageSource, tapped: boolean) => {
+    setSource((current) => asNewLoad(current, page));
+    setSourceTapped(tapped);
+  }, []);
+
   // A link from another app opens in this web view, with its session.
-  const openLink = useCallback((address: string) => setSource({ uri: address, headers: {} }), []);
+  const openLink = useCallback((address: string) => givePage({ uri: address, headers: {} }, true), [givePage]);
   const launchLinkKnown = useIncomingLinks(openLink);
 
-  // One web view only: a trusted page asked for in a new window replaces the
-  // current one; anything else leaves the app, if a gesture opened the window.
-  const onOpenWindow = useCallback((event: OpenWindowEvent) => {
-    const { targetUrl: url, hasGesture }: OpenWindowEvent['nativeEvent'] & PatchedFlags = event.nativeEvent;
-    const decision = decideNavigation(url, { newWindow: true, hasGesture, allowedHosts: ALLOWED_HOSTS });
-    if (decision === 'load') setSource({ uri: url });
-    else sendElsewhere(decision, url);
-  }, []);
+  // Each page the app gives the web view begins a navigation chain, tapped
+  // or not; the web view never asks about these loads, only their redirects.
+  const chain = useNavigationChain();
+  const pageGiven = loadPage && launchLinkKnown;
+  useEffect(() => {
+    if (pageGiven) chain.begin(sourceTapped);
+  }, [chain, pageGiven, source, sourceTapped, renderer.generation]);
+
+  // A trusted page asked for in a new window replaces the current one.
+  const loadInPlace = useCallback((url: string, tapped: boolean) => givePage({ uri: url }, tapped), [givePage]);
+  const navigation = useNavigationHandlers(chain, loadInPlace);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
@@ -238,8 +110,8 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
             overScrollMode="content"
             renderError={renderNoErrorOverlay}
             originWhitelist={ALL_ORIGINS}
-            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-            onOpenWindow={onOpenWindow}
+            onShouldStartLoadWithRequest={navigation.onShouldStartLoadWithRequest}
+            onOpenWindow={navigation.onOpenWindow}
             onRenderProcessGone={renderer.onRenderProcessGone}
             // Pages of the service never reach local files or other apps' data,
             // and never mix plain http into an https page.

@@ -1,4 +1,5 @@
-import { TurboModuleRegistry } from 'react-native';
+import { useEffect } from 'react';
+import { AppState, TurboModuleRegistry } from 'react-native';
 
 type CookieManager = (typeof import('@preeternal/react-native-cookie-manager'))['default'];
 
@@ -30,4 +31,16 @@ export function flushCookieStore(): void {
   loadCookieManager()
     ?.flush()
     .catch(() => {});
+}
+
+// Cookies set at sign-in reach the disk only on the cookie store's own
+// schedule; write them out as soon as the app leaves the screen, in case
+// Android ends it there.
+export function useCookieFlushOnBackground() {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') flushCookieStore();
+    });
+    return () => subscription.remove();
+  }, []);
 }

@@ -3,6 +3,10 @@
 // also send the activity an explicit intent with any address in it, so an
 // incoming link is untrusted input, checked here before the web view sees it.
 
+import { useEffect, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { buildSettings } from '../config/buildSettings';
 import { readWebUrl } from './navigationPolicy';
 
 /**
@@ -43,4 +47,53 @@ function isPlainPath(path: string): boolean {
     return false;
   }
   return path.split('/').every((segment) => !/^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
+// The launch link already handled. A screen rebuilt from the task's history
+// (while the JavaScript side lives on) reads the same launch link again: a
+// repeat, not a new delivery. A link that arrives while the app runs is a
+// delivery of its own, opened however often the same address comes: the
+// user tapped it again.
+let handledLaunchLink: string | null = null;
+
+/**
+ * Links of the service that other apps hand to this one (App Links, at launch
+ * and while it runs): each one worth opening goes to `open`, once per
+ * delivery. Returns whether the launch link, if any, is known yet, so the
+ * web view asks for nothing it would replace at once. Without VELMORA_APP_LINKS it does
+ * nothing: no filter hands links to the app.
+ */
+export function useIncomingLinks(open: (address: string) => void): boolean {
+  const listens = buildSettings.appLinkPrefixes.length > 0;
+  const [launchLinkKnown, setLaunchLinkKnown] = useState(!listens);
+
+  useEffect(() => {
+    if (!listens) return;
+    let mounted = true;
+    let linkArrived = false;
+    const receive = (url: string) => {
+      const address = openableLink(url, buildSettings.serviceHost, buildSettings.appLinkPrefixes);
+      if (address !== null) open(address);
+    };
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      linkArrived = true;
+      receive(url);
+    });
+    const launchLinkRead = (url: string | null) => {
+      if (!mounted) return;
+      if (url !== null && url !== handledLaunchLink) {
+        handledLaunchLink = url;
+        // A link that came while the launch link was being read is the newer one.
+        if (!linkArrived) receive(url);
+      }
+      setLaunchLinkKnown(true);
+    };
+    Linking.getInitialURL().then(launchLinkRead, () => launchLinkRead(null));
+    return () => {
+      mounted = false;
+      subscription.remove();
+    };
+  }, [listens, open]);
+
+  return launchLinkKnown;
 }

@@ -10,12 +10,16 @@
 /**
  * - `load`: let the web view load it (for a new window: load it in this
  *   web view, in place of the current page);
- * - `browser`: open it in the user's browser instead;
+ * - `browser`: open it in a Custom Tab with no browser named, so that an app
+ *   that claims the link (a video app for its site) may open it instead, as
+ *   Chrome lets it for what the user tapped;
+ * - `browserOnly`: open it in a Custom Tab of the phone's default browser,
+ *   so that no other app starts;
  * - `system`: hand it to Android, for the dialer, mail, messages, maps or
  *   Play Store app;
  * - `refuse`: do nothing.
  */
-export type NavigationDecision = 'load' | 'browser' | 'system' | 'refuse';
+export type NavigationDecision = 'load' | 'browser' | 'browserOnly' | 'system' | 'refuse';
 
 /**
  * What the web view says of a navigation. The project's patch of the library
@@ -25,10 +29,17 @@ export type NavigationDecision = 'load' | 'browser' | 'system' | 'refuse';
 export interface NavigationContext {
   /** False for a navigation inside a frame; absent or true for the page's own. */
   isTopFrame?: boolean;
-  /** Whether a user gesture (a tap, a key) started it. */
+  /**
+   * Whether a user gesture (a tap, a key) started this navigation itself:
+   * what a frame's navigation and a new window are judged by.
+   */
   hasGesture?: boolean;
-  /** True for a server redirect. */
-  isRedirect?: boolean;
+  /**
+   * For the page's own navigation: whether its chain (src/webPage/navigationChain.ts)
+   * began with a tap, or a link from another app, recently enough for
+   * another app to open. Absent when the web view tells no gestures.
+   */
+  inTappedChain?: boolean;
   /** True when a page asks for a new window (`target="_blank"`, `window.open`). */
   newWindow?: boolean;
   /** The service host and the trusted hosts, as buildSettings gives them. */
@@ -40,7 +51,7 @@ export interface NavigationContext {
 // refused: handing an arbitrary URL to Android could start an app that was
 // never meant to be opened from a web page.
 const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent', 'market']);
-// Handed over only when the web view says a user started the navigation.
+// Without a word of gestures from the web view, these stay closed.
 const GESTURE_ONLY_SCHEMES: ReadonlySet<string> = new Set(['market']);
 
 const DEFAULT_PORTS = { http: 80, https: 443 } as const;
@@ -49,46 +60,37 @@ const DEFAULT_PORTS = { http: 80, https: 443 } as const;
  * Decides where a navigation to `url` goes; see NavigationDecision. Like
  * Chrome, it lets another app open only for what the user started:
  *
- * - A frame (an ad, a widget, a captcha) never sends the user out of the
- *   app: its links for other apps are refused, and everything else it loads
+ * - The page's own navigation opens another app only in a tapped chain
+ *   (`inTappedChain`); otherwise nothing opens (Chrome would ask first; the
+ *   app has no prompt of its own). Other sites open in the browser either
+ *   way, as in Chrome, but only a tapped chain may hand them to an app that
+ *   claims them.
+ * - A frame (an ad, a widget, a map) opens another app only when a gesture
+ *   in it started the navigation, never by itself; everything else it loads
  *   stays inside it, under the web view's own rules. (Android asks about a
  *   frame's navigation only for schemes other than http(s) and about:.)
- * - The page's own navigation opens another app only if a gesture started
- *   it; without one, it is refused, silently. Its navigations to other web
- *   pages open in the browser with or without one: a page's script that
- *   sends the user on to another site is ordinary web behaviour, which
- *   Chrome follows too.
- * - A new window opened without a gesture never leaves the app; a page of
- *   ours still opens in place of the current one.
- *
- * Android reports every server redirect without a gesture, even one that
- * follows a tap (Chromium's content/browser/renderer_host/navigation_request.cc,
- * OnRequestRedirected, asks android_webview's AwContentBrowserClient with
- * has_user_gesture false), so a redirect of the page's own navigation counts
- * as the user's: the page only ever loads from the service and trusted hosts
- * (anything else goes to the browser first), so the redirect is one of their
- * servers' answers to a navigation already let through. A tapped link that
- * the service redirects to `tel:` or `intent:` keeps working.
+ * - A new window begins a chain of its own, tapped if a gesture opened it.
+ *   One no gesture opened never leaves the app; a page of ours still opens
+ *   in place of the current one.
  */
 export function decideNavigation(url: string, context: NavigationContext): NavigationDecision {
-  const decision = decideByAddress(url, context.allowedHosts);
+  const { decision, scheme } = decideByAddress(url, context.allowedHosts);
   if (context.isTopFrame === false) {
-    return decision.decision === 'system' ? 'refuse' : 'load';
+    if (decision !== 'system') return 'load';
+    return context.hasGesture === true ? 'system' : 'refuse';
   }
-  const byUser =
-    context.hasGesture === undefined
-      ? undefined
-      : context.hasGesture || (context.isRedirect === true && context.newWindow !== true);
-  switch (decision.decision) {
+  const byUser = context.newWindow === true ? context.hasGesture : context.inTappedChain;
+  switch (decision) {
     case 'system':
       if (byUser === undefined) {
-        return GESTURE_ONLY_SCHEMES.has(decision.scheme) ? 'refuse' : 'system';
+        return GESTURE_ONLY_SCHEMES.has(scheme) ? 'refuse' : 'system';
       }
       return byUser ? 'system' : 'refuse';
     case 'browser':
-      return context.newWindow === true && byUser === false ? 'refuse' : 'browser';
+      if (byUser === true) return 'browser';
+      return context.newWindow === true && byUser === false ? 'refuse' : 'browserOnly';
     default:
-      return decision.decision;
+      return decision;
   }
 }
 
@@ -211,7 +213,7 @@ function removeTabsAndNewlines(url: string): string {
  * in the browser; never in the app, whatever its host.
  *
  * Read as Android reads the link: the extras are the `#Intent;...;end` part
- * after its last `#`, so an extra anywhere else (or in any other kind of
+ * (or `;end;`) after its last `#`, so an extra anywhere else (or in any other kind of
  * link) counts for nothing. The decoded address must be an absolute http or
  * https URL with a plain host name and only printable ASCII in it; no `\`,
  * which Android's own URL reading does not take for `/` (it would find the
@@ -219,10 +221,13 @@ function removeTabsAndNewlines(url: string): string {
  */
 export function intentFallbackAddress(url: string): string | null {
   const hashAt = url.lastIndexOf('#');
-  if (!/^intent:/i.test(url) || !url.startsWith('#Intent;', hashAt) || !url.endsWith(';end')) {
+  // Android stops reading at `end`, so `;end;`, as Chrome's own tests write
+  // it, ends the extras as `;end` does; anything further is not read.
+  const end = /;end;?$/.exec(url);
+  if (!/^intent:/i.test(url) || !url.startsWith('#Intent;', hashAt) || end === null) {
     return null;
   }
-  const extras = url.slice(hashAt + '#Intent;'.length, -';end'.length).split(';');
+  const extras = url.slice(hashAt + '#Intent;'.length, end.index).split(';');
   const fallbacks = extras.filter((extra) => extra.startsWith('S.browser_fallback_url='));
   if (fallbacks.length !== 1) {
     return null;

@@ -1,3 +1,9 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+type RenderProcessGoneEvent = Parameters<NonNullable<WebViewProps['onRenderProcessGone']>>[0];
+
 // When to put a fresh web view in place of one whose renderer died.
 //
 // A renderer that crashes on every load (a page the WebView cannot render, a
@@ -42,4 +48,63 @@ export function planRecovery(
       ? { when: 'now' }
       : { when: 'after', delayMs: Math.min(FIRST_WAIT_MS * 2 ** (crashesBefore - 1), LONGEST_WAIT_MS) };
   return { recovery, crashesInARow: crashesBefore + 1 };
+}
+
+/**
+ * A dead renderer leaves a web view that can never be used again. This puts a
+ * fresh one in its place (a new key), spaced out when renderers keep dying;
+ * `startOver` runs as soon as the renderer is lost, so whatever the page is
+ * given in the meantime (a link from another app) is what the fresh one
+ * opens. While a fresh one waits there is no web view at all: unmounting
+ * destroys the dead one, and nothing else reaches it in the meantime.
+ * Nothing runs while the web view is healthy.
+ */
+export function useRendererRecovery(startOver: () => void) {
+  const [generation, setGeneration] = useState(0);
+  const [waiting, setWaiting] = useState<Exclude<Recovery, { when: 'now' }> | null>(null);
+  const crashesInARow = useRef(0);
+  const liveSince = useRef(0);
+
+  useEffect(() => {
+    liveSince.current = performance.now();
+  }, [generation]);
+
+  const recover = useCallback(() => {
+    setWaiting(null);
+    setGeneration((current) => current + 1);
+  }, []);
+
+  const onRenderProcessGone = useCallback(
+    (event: RenderProcessGoneEvent) => {
+      startOver();
+      const planned = planRecovery(crashesInARow.current, {
+        didCrash: event.nativeEvent.didCrash,
+        lifetimeMs: performance.now() - liveSince.current,
+        inForeground: AppState.currentState === 'active',
+      });
+      crashesInARow.current = planned.crashesInARow;
+      if (planned.recovery.when === 'now') recover();
+      else setWaiting(planned.recovery);
+    },
+    [startOver, recover],
+  );
+
+  useEffect(() => {
+    if (waiting === null) return;
+    if (waiting.when === 'after') {
+      const timer = setTimeout(recover, waiting.delayMs);
+      return () => clearTimeout(timer);
+    }
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') recover();
+    });
+    // The app may have come back before the listener was in place: Android
+    // delivers both at once to an app it had frozen in the background. A
+    // read once subscribed, as useSyncExternalStore does.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (AppState.currentState === 'active') recover();
+    return () => subscription.remove();
+  }, [waiting, recover]);
+
+  return { generation, hasWebView: waiting === null, onRenderProcessGone };
 }

@@ -33,13 +33,6 @@ function openWebPage() {
   }
 }
 
-/** Lets promise callbacks (fallbacks after a failed open) run. */
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
@@ -54,75 +47,268 @@ afterEach(() => {
   openURL.mockRestore();
 });
 
-describe('links in the page', () => {
-  const tel = 'tel:+15551234567';
-  const intent = 'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fapp;end';
-  const market = 'market://details?id=com.example.app';
-  // As the patched library reports them; Expo Go's sends only the URL.
-  const tap = { isTopFrame: true, hasGesture: true, isRedirect: false };
-  const script = { isTopFrame: true, hasGesture: false, isRedirect: false };
-  const redirect = { isTopFrame: true, hasGesture: false, isRedirect: true };
-  const frame = { isTopFrame: false, hasGesture: false, isRedirect: false };
-  const tapInFrame = { isTopFrame: false, hasGesture: true, isRedirect: false };
+// As the patched library reports them; Expo Go's sends only the URL.
+const tap = { isTopFrame: true, hasGesture: true, isRedirect: false };
+const script = { isTopFrame: true, hasGesture: false, isRedirect: false };
+const redirect = { isTopFrame: true, hasGesture: false, isRedirect: true };
+const frame = { isTopFrame: false, hasGesture: false, isRedirect: false };
+const tapInFrame = { isTopFrame: false, hasGesture: true, isRedirect: false };
+const redirectInFrame = { isTopFrame: false, hasGesture: false, isRedirect: true };
 
-  it.each<[string, { url: string; isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean }, string]>([
-    ['a page of the service', { url: 'https://accounts.velmora.test/quilenos/home.html', ...tap }, 'stays'],
+const tel = 'tel:+15551234567';
+const market = 'market://details?id=com.example.app';
+const intent = 'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fapp;end';
+const servicePage = 'https://accounts.velmora.test/quilenos/home.html';
+const elsewhere = 'https://elsewhere.example.org/news';
+
+type Request = { url: string; isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean };
+/** Where a navigation went: loaded in the web view, a Custom Tab any app may take, one pinned to the default browser, another app, or nowhere. */
+type Where = 'stays' | 'anyApp' | 'pinned' | 'system' | 'nowhere';
+
+/** Lets promise callbacks (a browser looked up, a fallback after a failed open) run. */
+async function settle() {
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  });
+}
+
+function navigate(request: Request): boolean {
+  let loads = false;
+  act(() => {
+    loads = webView().props.onShouldStartLoadWithRequest(request);
+  });
+  return loads;
+}
+
+function wait(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Where the last navigation asked about went, once the app has acted on it. */
+async function whereItWent(loads: boolean, url: string): Promise<Where> {
+  await settle();
+  const browser = jest.mocked(WebBrowser.openBrowserAsync).mock.calls;
+  const outside = browser.length + openURL.mock.calls.length;
+  if (loads) return outside === 0 ? 'stays' : (`loaded and sent out: ${url}` as Where);
+  if (outside === 0) return 'nowhere';
+  expect(outside).toBe(1);
+  if (openURL.mock.calls.length === 1) {
+    expect(openURL).toHaveBeenCalledWith(url);
+    return 'system';
+  }
+  expect(browser[0][0]).toBe(url);
+  const options = browser[0][1];
+  if (options?.browserPackage === undefined) {
+    expect(options).toEqual({ createTask: false });
+    return 'anyApp';
+  }
+  expect(options).toEqual({ createTask: false, browserPackage: 'com.android.chrome' });
+  return 'pinned';
+}
+
+function clearOutsideCalls() {
+  jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+  openURL.mockClear();
+}
+
+describe('links in the page', () => {
+  it.each<[string, Request, Where]>([
+    ['a page of the service', { url: servicePage, ...tap }, 'stays'],
     ['a page of the trusted sign-in host', { url: 'https://sso.velmora.test/authorize?client=velmora', ...tap }, 'stays'],
     ['a redirect to the trusted sign-in host', { url: 'https://sso.velmora.test/authorize', ...redirect }, 'stays'],
-    ['a lookalike of the trusted host', { url: 'https://sso.velmora.test.evil.net/authorize', ...tap }, 'browser'],
-    ['a page elsewhere', { url: 'https://elsewhere.example.org/news', ...tap }, 'browser'],
-    ['a lookalike host', { url: 'https://accounts.velmora.test.evil.net/', ...tap }, 'browser'],
-    ['a tapped phone number', { url: tel, ...tap }, 'system'],
+    ['a lookalike of the trusted host', { url: 'https://sso.velmora.test.evil.net/authorize', ...tap }, 'anyApp'],
+    ['a lookalike host', { url: 'https://accounts.velmora.test.evil.net/', ...tap }, 'anyApp'],
     ['script', { url: 'javascript:alert(1)', ...tap }, 'nowhere'],
     ['a local file', { url: 'file:///data/data/com.velmora.app/', ...tap }, 'nowhere'],
     ['embedded content elsewhere', { url: 'https://captcha.example.net/widget', ...frame }, 'stays'],
-    // Another app opens only for what the user started, in the page itself.
-    ["a phone number the page's script goes to", { url: tel, ...script }, 'nowhere'],
-    ['a phone number the service redirects a tap to', { url: tel, ...redirect }, 'system'],
-    ['an intent link the service redirects a tap to', { url: intent, ...redirect }, 'system'],
-    ['a frame going to a phone number by itself', { url: tel, ...frame }, 'nowhere'],
-    ['a tapped phone number in a frame', { url: tel, ...tapInFrame }, 'nowhere'],
-    ['an intent link in a frame', { url: intent, ...frame }, 'nowhere'],
+    // UrlOverridingTest#testNavigationFromUserGesture
+    ['a tapped phone number', { url: tel, ...tap }, 'system'],
     ['a tapped Play Store link', { url: market, ...tap }, 'system'],
+    // UrlOverridingTest#testNavigationFromTimer: the page's own script, in
+    // the chain the app began with the login page.
+    ["a phone number the page's script goes to", { url: tel, ...script }, 'nowhere'],
     ["a Play Store link the page's script goes to", { url: market, ...script }, 'nowhere'],
-    // Another site is still the browser's, as in Chrome, tap or not.
-    ["another site the page's script goes to", { url: 'https://elsewhere.example.org/', ...script }, 'browser'],
-    ['another site the service redirects to', { url: 'https://elsewhere.example.org/', ...redirect }, 'browser'],
-    // Without the flags (Expo Go), as before them.
+    // ExternalNavigationHandler#navigationChainBlocksExternalNavigation, "Browser
+    // initiated navigation chain": the login page's redirect at the hand-over.
+    ['a Play Store link the login page redirects to', { url: market, ...redirect }, 'nowhere'],
+    ['an intent link the login page redirects to', { url: intent, ...redirect }, 'nowhere'],
+    // Another site is the browser's, but only a tap lets an app that claims it open.
+    ['a tapped link to another site', { url: elsewhere, ...tap }, 'anyApp'],
+    ["another site the page's script goes to", { url: elsewhere, ...script }, 'pinned'],
+    ['another site the login page redirects to', { url: elsewhere, ...redirect }, 'pinned'],
+    // UrlOverridingTest#testNavigationFromUserGestureInSubFrame and
+    // #testNavigationFromTimerInSubFrame: a frame opens an app on its own tap only.
+    ['a tapped phone number in a frame', { url: tel, ...tapInFrame }, 'system'],
+    ['a tapped Play Store link in a frame', { url: market, ...tapInFrame }, 'system'],
+    ['a frame going to a phone number by itself', { url: tel, ...frame }, 'nowhere'],
+    // UrlOverridingTest#testSubframeLoadCannotLaunchPlayApp
+    ['a frame redirected to the Play Store', { url: market, ...redirectInFrame }, 'nowhere'],
+    ['an intent link in a frame, by itself', { url: intent, ...frame }, 'nowhere'],
+    ['a tapped web link in a frame', { url: 'https://maps.example.net/place', ...tapInFrame }, 'stays'],
+    // Without the flags (Expo Go), as before them; other sites pinned.
     ['a phone number, unmarked', { url: tel }, 'system'],
     ['a Play Store link, unmarked', { url: market }, 'nowhere'],
-    ['a page elsewhere, unmarked', { url: 'https://elsewhere.example.org/news' }, 'browser'],
-  ])('%s goes where it should', (_what, request, where) => {
+    ['a page elsewhere, unmarked', { url: elsewhere }, 'pinned'],
+  ])('%s goes where it should', async (_what, request, where) => {
     openWebPage();
-    let loads: boolean | undefined;
-    act(() => {
-      loads = webView().props.onShouldStartLoadWithRequest(request);
-    });
-    expect(loads).toBe(where === 'stays');
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(where === 'browser' ? 1 : 0);
-    expect(openURL).toHaveBeenCalledTimes(where === 'system' ? 1 : 0);
-    if (where === 'browser') expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(request.url);
-    if (where === 'system') expect(openURL).toHaveBeenCalledWith(request.url);
+    expect(await whereItWent(navigate(request), request.url)).toBe(where);
   });
 
-  it('falls back to any app for web links when no browser offers a Custom Tab', async () => {
+  // Steps after the page is in place: a navigation the web view asks about,
+  // or a wait in ms. The last navigation's outcome is the one that counts.
+  it.each<[string, (Request | number)[], Where]>([
+    // UrlOverridingTest#testNavigationFromXHRCallback: a tap, then the page's
+    // own navigation once its request is back.
+    ['a phone number the page goes to shortly after a tap', [{ url: servicePage, ...tap }, 2000, { url: tel, ...script }], 'system'],
+    ['a phone number the service redirects a tap to', [{ url: servicePage, ...tap }, { url: tel, ...redirect }], 'system'],
+    ['an app the service redirects a tapped link to, through pages of its own', [{ url: servicePage, ...tap }, { url: 'https://sso.velmora.test/authorize', ...redirect }, 300, { url: servicePage, ...script }, { url: market, ...redirect }], 'system'],
+    // RedirectHandlerTest#testNavigationChainExpired and
+    // UrlOverridingTest#testNavigationFromXHRCallbackAndLostActivationLongTimeout:
+    // more than 15 s after the tap, the chain has expired.
+    ['a redirect to an app exactly 15 s after the tap', [{ url: servicePage, ...tap }, 15_000, { url: tel, ...redirect }], 'system'],
+    ['a redirect to an app 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: tel, ...redirect }], 'nowhere'],
+    ['a script going to an app 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: market, ...script }], 'nowhere'],
+    ['another site 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: elsewhere, ...redirect }], 'pinned'],
+    ['another site the service redirects a tap to', [{ url: servicePage, ...tap }, { url: elsewhere, ...redirect }], 'anyApp'],
+    // RedirectHandlerTest#testUserInteraction: a new tap begins a new chain.
+    ['a redirect after a second tap, long after the first', [{ url: servicePage, ...tap }, 60_000, { url: servicePage, ...tap }, { url: tel, ...redirect }], 'system'],
+    // A frame's tap begins no chain of the page's.
+    ["the page's script after a tap in a frame", [{ url: tel, ...tapInFrame }, { url: tel, ...script }], 'nowhere'],
+    // Expo Go sends no gestures: the chain cannot be followed.
+    ['a phone number long after, unmarked', [{ url: servicePage, ...tap }, 60_000, { url: tel }], 'system'],
+  ])('%s', async (_what, steps, where) => {
+    openWebPage();
+    let loads = true;
+    let last = '';
+    for (const step of steps) {
+      if (typeof step === 'number') {
+        wait(step);
+        continue;
+      }
+      await settle();
+      clearOutsideCalls();
+      loads = navigate(step);
+      last = step.url;
+    }
+    expect(await whereItWent(loads, last)).toBe(where);
+  });
+
+  it.each([
+    ['right after the tap', 0, true],
+    ['15.001 s after the tap', 15_001, false],
+  ])(
+    // ExternalNavigationHandler#handleFallbackUrl, UrlOverridingTest#testNavigationWithFallbackURL:
+    // the fallback loads in the browser and starts no further app, tapped or not.
+    "opens an intent link's web fallback pinned to the default browser when Android cannot start it, %s",
+    async (_when, ms, opensTheIntent) => {
+      openURL.mockRejectedValue(new Error('Could not open URL'));
+      openWebPage();
+      navigate({ url: servicePage, ...tap });
+      wait(ms);
+      navigate({ url: intent, ...redirect });
+      await settle();
+      expect(openURL).toHaveBeenCalledTimes(opensTheIntent ? 1 : 0);
+      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(opensTheIntent ? 1 : 0);
+      if (opensTheIntent) {
+        expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/app', {
+          createTask: false,
+          browserPackage: 'com.android.chrome',
+        });
+      }
+      expect(webView().props.source).toEqual(LOGIN_PAGE);
+    },
+  );
+
+  it("opens a tapped frame's intent fallback pinned too (Chrome loads it in the frame)", async () => {
+    // UrlOverridingTest#testNavigationWithFallbackURLInSubFrame
+    openURL.mockRejectedValue(new Error('Could not open URL'));
+    openWebPage();
+    expect(navigate({ url: intent, ...tapInFrame })).toBe(false);
+    await settle();
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/app', {
+      createTask: false,
+      browserPackage: 'com.android.chrome',
+    });
+  });
+
+  it("keeps the fallback of a tapped intent link ending ';end;', as Chrome's own tests write them", async () => {
+    // UrlOverridingTest#testIntentURIWithFileSchemeDoesNothing writes `...;end;`.
+    openURL.mockRejectedValue(new Error('Could not open URL'));
+    openWebPage();
+    navigate({ url: `${intent};`, ...tap });
+    await settle();
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/app', {
+      createTask: false,
+      browserPackage: 'com.android.chrome',
+    });
+  });
+
+  it.each<[string, object | Error, string | null]>([
+    ['the default browser', { defaultBrowserPackage: 'org.mozilla.firefox', preferredBrowserPackage: 'com.android.chrome' }, 'org.mozilla.firefox'],
+    ['the preferred one when no default offers Custom Tabs', { defaultBrowserPackage: null, preferredBrowserPackage: 'com.android.chrome' }, 'com.android.chrome'],
+    ['nothing at all where no browser offers Custom Tabs', { browserPackages: [], defaultBrowserPackage: null, preferredBrowserPackage: null }, null],
+    ['nothing at all where the browsers cannot be read', new Error('Current activity not found'), null],
+  ])('pins a tab nobody tapped to %s', async (_which, browsers, browserPackage) => {
+    const lookUp = jest.mocked(WebBrowser.getCustomTabsSupportingBrowsersAsync);
+    if (browsers instanceof Error) lookUp.mockRejectedValueOnce(browsers);
+    else lookUp.mockResolvedValueOnce({ browserPackages: [], servicePackages: [], ...browsers });
+    openWebPage();
+    navigate({ url: elsewhere, ...script });
+    await settle();
+    if (browserPackage === null) {
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    } else {
+      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(elsewhere, { createTask: false, browserPackage });
+    }
+  });
+
+  it('falls back to any app for a tapped web link when no browser offers a Custom Tab', async () => {
     jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('No matching browser activity found'));
     openWebPage();
-    webView().props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example.org/', isTopFrame: true });
+    navigate({ url: elsewhere, ...tap });
     await settle();
-    await settle();
-    expect(openURL).toHaveBeenCalledWith('https://elsewhere.example.org/');
+    expect(openURL).toHaveBeenCalledWith(elsewhere);
+  });
+});
+
+describe('chains the app begins', () => {
+  it('begins an untapped one with the login page behind the splash, whatever the page does before the hand-over', async () => {
+    const replaced = jest.replaceProperty(buildSettings, 'preload', true);
+    try {
+      render(<Velmora />);
+      wait(50);
+      navigate({ url: market, ...redirect });
+      await settle();
+      expect(openURL).not.toHaveBeenCalled();
+    } finally {
+      replaced.restore();
+    }
   });
 
-  it("opens an intent link's web fallback in the browser when Android cannot start it", async () => {
-    openURL.mockRejectedValueOnce(new Error('Could not open URL'));
+  it('begins an untapped one with the fresh login page after a lost renderer, even right after a tap', async () => {
     openWebPage();
-    const intent =
-      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fapp;end';
-    webView().props.onShouldStartLoadWithRequest({ url: intent, isTopFrame: true });
+    navigate({ url: servicePage, ...tap });
+    act(() => {
+      webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
+    });
+    navigate({ url: tel, ...redirect });
     await settle();
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/app');
-    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // UrlOverridingTest#testOpenWindowFromUserGesture
+    ['tapped, for a page of ours a tap opened in a new window', true, 'system'],
+    ['untapped, for one no tap opened', false, 'nowhere'],
+  ] as const)('begins one %s', async (_what, hasGesture, where) => {
+    openWebPage();
+    act(() => {
+      webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/help.html', hasGesture } });
+    });
+    expect(await whereItWent(navigate({ url: tel, ...redirect }), tel)).toBe(where);
   });
 });
 
@@ -143,29 +329,27 @@ describe('new windows', () => {
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
-  it.each<[string, { targetUrl: string; hasGesture?: boolean }, 'browser' | 'system' | 'nowhere']>([
-    ['another host, tapped', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: true }, 'browser'],
+  it.each<[string, { targetUrl: string; hasGesture?: boolean }, Where]>([
+    // UrlOverridingTest#testOpenWindowFromLinkUserGesture: a window a tap
+    // opened begins a tapped chain of its own.
+    ['another host, tapped', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: true }, 'anyApp'],
     ['a phone number, tapped', { targetUrl: 'tel:+15551234567', hasGesture: true }, 'system'],
     ['a Play Store page, tapped', { targetUrl: 'market://details?id=com.example.app', hasGesture: true }, 'system'],
     // A window no gesture opened (a frame's window.open) never leaves the app.
     ['another host, without a tap', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: false }, 'nowhere'],
     ['a phone number, without a tap', { targetUrl: 'tel:+15551234567', hasGesture: false }, 'nowhere'],
-    // Without the flag (Expo Go), as before it.
-    ['another host, unmarked', { targetUrl: 'https://elsewhere.example.org/terms' }, 'browser'],
+    // Without the flag (Expo Go), as before it, but pinned.
+    ['another host, unmarked', { targetUrl: 'https://elsewhere.example.org/terms' }, 'pinned'],
     ['a blank window', { targetUrl: 'about:blank', hasGesture: true }, 'nowhere'],
-  ])('sends %s out of the app, or nowhere', (_what, nativeEvent, where) => {
+  ])('sends %s out of the app, or nowhere', async (_what, nativeEvent, where) => {
     openWebPage();
     act(() => {
       webView().props.onOpenWindow({ nativeEvent });
     });
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(where === 'browser' ? 1 : 0);
-    expect(openURL).toHaveBeenCalledTimes(where === 'system' ? 1 : 0);
-    if (where === 'browser') expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(nativeEvent.targetUrl);
-    if (where === 'system') expect(openURL).toHaveBeenCalledWith(nativeEvent.targetUrl);
+    expect(await whereItWent(false, nativeEvent.targetUrl)).toBe(where);
     expect(webView().props.source).toEqual(LOGIN_PAGE);
     expect(webViewMock.webViewMountCount()).toBe(1);
   });
-
 });
 
 describe('links from other apps', () => {
@@ -279,13 +463,54 @@ describe('links from other apps', () => {
     expect(webView().props.source).toEqual({ uri: newer, headers: {} });
   });
 
-  it('loads the same link once when Android hands it over twice', async () => {
+  it('opens the same link again each time another app hands it over, after browsing away', async () => {
     const link = serviceLink();
     await launchedWith(link);
     handOver();
-    const source = webView().props.source;
+    const first = webView().props.source;
+    navigate({ url: 'https://accounts.velmora.test/quilenos/home.html', ...tap });
+    // React Native hands the native side a source only when it differs in
+    // value from the last one: equal ones would load nothing.
     linkArrives(link);
-    expect(webView().props.source).toBe(source);
+    const second = webView().props.source;
+    expect(second).toEqual({ uri: link, headers: {}, method: 'GET' });
+    expect(second).not.toEqual(first);
+    linkArrives(link);
+    expect(webView().props.source).toEqual(first);
+    expect(webView().props.source).not.toEqual(second);
+    // Another link is given as it is.
+    const other = serviceLink();
+    linkArrives(other);
+    expect(webView().props.source).toEqual({ uri: other, headers: {} });
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  it("leaves out the launch link that a screen rebuilt from the task's history reads again", async () => {
+    const link = serviceLink();
+    await launchedWith(link);
+    handOver();
+    screen.unmount();
+    await launchedWith(link);
+    handOver();
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    // A link that arrives then is a delivery of its own.
+    linkArrives(link);
+    expect(webView().props.source).toEqual({ uri: link, headers: {} });
+  });
+
+  it.each([
+    // UrlOverridingTest#testRedirectionFromIntentWarm, RedirectHandlerTest#testRealIntentRedirect:
+    // a link from another app begins a tapped chain, as an incoming intent does in Chrome.
+    ['at launch, its redirect to an app opens it', 'launch', 0, 'system'],
+    ['while running, its redirect to an app opens it', 'running', 0, 'system'],
+    ['its redirect to an app more than 15 s later opens nothing', 'running', 15_001, 'nowhere'],
+  ] as const)('begins a tapped chain with a link from another app: %s', async (_what, when, ms, where) => {
+    const link = serviceLink();
+    await launchedWith(when === 'launch' ? link : null);
+    handOver();
+    if (when === 'running') linkArrives(link);
+    wait(ms);
+    expect(await whereItWent(navigate({ url: tel, ...redirect }), tel)).toBe(where);
   });
 
   it('opens a link that arrives while a fresh web view waits after a renderer loss', async () => {

@@ -12,7 +12,8 @@ const allowedHosts = ['login.example.com', 'sso.keyhub.test'];
 // (Expo Go) a navigation carries no flags at all; the library's debugging
 // fallback marks every one as the top frame's, and nothing more.
 const contexts = {
-  'top frame': { isTopFrame: true, allowedHosts },
+  // A navigation of the page in a chain a tap began a moment ago.
+  'top frame': { isTopFrame: true, inTappedChain: true, allowedHosts },
   'top frame, unmarked': { allowedHosts },
   frame: { isTopFrame: false, allowedHosts },
   'new window': { isTopFrame: true, newWindow: true, allowedHosts },
@@ -75,7 +76,7 @@ describe('decideNavigation', () => {
     ['top frame', 'DATA:text/html;base64,PGgxPlNpZ24gaW48L2gxPg==', 'refuse'],
     ['top frame', 'about:blank', 'refuse'],
     // Without a word of a gesture, the Play Store stays closed, as before.
-    ['top frame', 'market://details?id=com.example.app', 'refuse'],
+    ['top frame, unmarked', 'market://details?id=com.example.app', 'refuse'],
     ['top frame', 'whatsapp://send?text=hi', 'refuse'],
     ['top frame', 'login.example.com/quilenos/login.html', 'refuse'],
     ['top frame', '//login.example.com/', 'refuse'],
@@ -84,8 +85,9 @@ describe('decideNavigation', () => {
     ['top frame', 'blob:https://login.example.com/6f1c2a9e-1d2b-4c1e-9c55-0d6c1f9a7b10', 'load'],
     ['top frame', 'blob:https://evil.net/6f1c2a9e-1d2b-4c1e-9c55-0d6c1f9a7b10', 'refuse'],
     ['top frame', 'blob:blob:https://login.example.com/6f1c2a9e', 'refuse'],
-    // Without isTopFrame, a navigation is taken for the top frame's.
-    ['top frame, unmarked', 'https://elsewhere.example.org/', 'browser'],
+    // Without isTopFrame, a navigation is taken for the top frame's; without
+    // a word of gestures, another site opens in the default browser only.
+    ['top frame, unmarked', 'https://elsewhere.example.org/', 'browserOnly'],
     ['top frame, unmarked', 'javascript:alert(1)', 'refuse'],
     // Frames keep whatever the embedded content loads, but never open
     // another app.
@@ -98,7 +100,7 @@ describe('decideNavigation', () => {
     // and a blank window never does.
     ['new window', 'https://login.example.com/quilenos/help.html', 'load'],
     ['new window', 'https://sso.keyhub.test/authorize', 'load'],
-    ['new window', 'https://elsewhere.example.org/terms', 'browser'],
+    ['new window', 'https://elsewhere.example.org/terms', 'browserOnly'],
     ['new window', 'mailto:help@example.com', 'system'],
     ['new window', 'about:blank', 'refuse'],
     ['new window', 'javascript:alert(1)', 'refuse'],
@@ -107,15 +109,14 @@ describe('decideNavigation', () => {
   });
 });
 
-describe('decideNavigation, by frame and gesture', () => {
+describe('decideNavigation, by chain, frame and gesture', () => {
   const by = {
-    tap: { isTopFrame: true, hasGesture: true, isRedirect: false, allowedHosts },
-    script: { isTopFrame: true, hasGesture: false, isRedirect: false, allowedHosts },
-    // A server redirect: Android never says it follows a tap, even when it does.
-    redirect: { isTopFrame: true, hasGesture: false, isRedirect: true, allowedHosts },
-    'frame, tap': { isTopFrame: false, hasGesture: true, isRedirect: false, allowedHosts },
-    'frame, script': { isTopFrame: false, hasGesture: false, isRedirect: false, allowedHosts },
-    'frame, redirect': { isTopFrame: false, hasGesture: false, isRedirect: true, allowedHosts },
+    // The page's own navigation, by the chain it belongs to (see navigationChain.ts).
+    tapped: { isTopFrame: true, inTappedChain: true, allowedHosts },
+    untapped: { isTopFrame: true, inTappedChain: false, allowedHosts },
+    // A frame is judged by its own gesture alone.
+    'frame, tap': { isTopFrame: false, hasGesture: true, allowedHosts },
+    'frame, script': { isTopFrame: false, hasGesture: false, allowedHosts },
     'window, tap': { isTopFrame: true, newWindow: true, hasGesture: true, allowedHosts },
     'window, script': { isTopFrame: true, newWindow: true, hasGesture: false, allowedHosts },
     'window, unmarked': { isTopFrame: true, newWindow: true, allowedHosts },
@@ -125,19 +126,19 @@ describe('decideNavigation, by frame and gesture', () => {
 
   // One row per address, one decision per column above.
   const rows: [string, NavigationDecision[]][] = [
-    // Columns: tap, script, redirect; frame: tap, script, redirect; window: tap, script, unmarked; unmarked.
-    ['https://login.example.com/quilenos/help.html', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
-    ['https://elsewhere.example.org/', ['browser', 'browser', 'browser', 'load', 'load', 'load', 'browser', 'refuse', 'browser', 'browser']],
-    ['http://login.example.com/', ['browser', 'browser', 'browser', 'load', 'load', 'load', 'browser', 'refuse', 'browser', 'browser']],
-    ['tel:+15551234567', ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'system', 'system']],
-    ['sms:+15551234567', ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'system', 'system']],
+    // Columns: tapped, untapped; frame: tap, script; window: tap, script, unmarked; unmarked.
+    ['https://login.example.com/quilenos/help.html', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
+    ['https://elsewhere.example.org/', ['browser', 'browserOnly', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly']],
+    ['http://login.example.com/', ['browser', 'browserOnly', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly']],
+    ['tel:+15551234567', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system']],
+    ['sms:+15551234567', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system']],
     [
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
-      ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'system', 'system'],
+      ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system'],
     ],
-    ['market://details?id=com.example.app', ['system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'system', 'refuse', 'refuse', 'refuse']],
-    ['javascript:alert(1)', ['refuse', 'refuse', 'refuse', 'load', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
-    ['whatsapp://send?text=hi', ['refuse', 'refuse', 'refuse', 'load', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['market://details?id=com.example.app', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'refuse', 'refuse']],
+    ['javascript:alert(1)', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['whatsapp://send?text=hi', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
   ];
 
   it.each(
@@ -161,6 +162,10 @@ describe('intentFallbackAddress', () => {
     // Unescaped, as some pages write it, and in any place among the extras.
     [intent('S.browser_fallback_url=https://example.org/;S.other=1;'), 'https://example.org/'],
     ['INTENT:#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end', 'https://example.org/'],
+    // Ending `;end;`, as UrlOverridingTest#testIntentURIWithFileSchemeDoesNothing
+    // and ExternalNavigationHandlerTest write intent links.
+    [`${intent('S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fapp;')};`, 'https://example.org/app'],
+    ['intent://scan/#Intent;scheme=badscheme;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end;', 'https://example.org/'],
   ])('%j → %j', (url, address) => {
     expect(intentFallbackAddress(url)).toBe(address);
   });
@@ -175,6 +180,7 @@ describe('intentFallbackAddress', () => {
     ['the extra in the path', `intent://scan/;${evil}#Intent;scheme=zxing;end`],
     ['the extra in the query', `intent://scan/?${evil}#Intent;scheme=zxing;end`],
     ['the extra after the end', `intent://scan/#Intent;scheme=zxing;end;${evil}`],
+    ['the extra after the end, closed', `intent://scan/#Intent;scheme=zxing;end;${evil};`],
     ['no end', `intent://scan/#Intent;${evil};`],
     ['the extra in an earlier intent part', `intent://scan/#Intent;${evil};end#Intent;scheme=zxing;end`],
     ['two fallbacks', intent(`S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;${evil};`)],

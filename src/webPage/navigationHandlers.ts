@@ -1,0 +1,103 @@
+// What the web view's navigation events do: each is put to the link policy,
+// in its navigation chain, and whatever the policy sends out of the app is
+// opened here.
+
+import * as WebBrowser from 'expo-web-browser';
+import { useCallback } from 'react';
+import { Linking } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { buildSettings } from '../config/buildSettings';
+import type { NavigationChainTracker } from './navigationChain';
+import { decideNavigation, intentFallbackAddress, type NavigationDecision } from './navigationPolicy';
+
+type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
+// What the project's patch of the library adds to its events (absent in Expo Go).
+type PatchedFlags = { hasGesture?: boolean; isRedirect?: boolean };
+
+const ALLOWED_HOSTS = [buildSettings.serviceHost, ...buildSettings.trustedHosts];
+
+/** The phone's default browser that offers Custom Tabs, else the one Android prefers for them. */
+async function pinnedBrowser(): Promise<string | undefined> {
+  try {
+    const browsers = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
+    return browsers.defaultBrowserPackage || browsers.preferredBrowserPackage || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens a web page in a Custom Tab in the app's own task, so that a link
+ * back into the app (an App Link, which Android delivers to the single-task
+ * main activity) closes the tab. `anyApp`: no browser is named, and an app
+ * that claims the link may open it instead; otherwise the tab is the
+ * default browser's, and where the phone has no browser that offers Custom
+ * Tabs, nothing opens: handing the link to whatever claims it is what a
+ * pinned tab is there to prevent.
+ */
+async function openInBrowser(url: string, anyApp: boolean) {
+  if (anyApp) {
+    await WebBrowser.openBrowserAsync(url, { createTask: false }).catch(() => Linking.openURL(url));
+    return;
+  }
+  const browserPackage = await pinnedBrowser();
+  if (browserPackage !== undefined) {
+    await WebBrowser.openBrowserAsync(url, { createTask: false, browserPackage });
+  }
+}
+
+/** Carries out a decision other than 'load'. */
+function sendElsewhere(decision: Exclude<NavigationDecision, 'load'>, url: string) {
+  if (decision === 'browser' || decision === 'browserOnly') {
+    openInBrowser(url, decision === 'browser').catch(() => {});
+  } else if (decision === 'system') {
+    Linking.openURL(url).catch(() => {
+      // As Chrome does with a fallback, it loads in the browser and starts
+      // no further app, however the chain began.
+      const fallback = intentFallbackAddress(url);
+      if (fallback !== null) openInBrowser(fallback, false).catch(() => {});
+    });
+  }
+}
+
+/**
+ * The web view's navigation callbacks. There is one web view only: a trusted
+ * page asked for in a new window goes to `loadInPlace`, to replace the
+ * current one, with whether a gesture opened the window; anything else
+ * leaves the app, if a gesture opened the window.
+ */
+export function useNavigationHandlers(
+  chain: NavigationChainTracker,
+  loadInPlace: (url: string, tapped: boolean) => void,
+) {
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest & PatchedFlags): boolean => {
+      const inTopFrame = request.isTopFrame !== false;
+      const decision = decideNavigation(request.url, {
+        isTopFrame: request.isTopFrame,
+        hasGesture: request.hasGesture,
+        // Frames keep no chain: only their own gesture counts.
+        inTappedChain: inTopFrame && request.hasGesture !== undefined ? chain.follow(request) : undefined,
+        allowedHosts: ALLOWED_HOSTS,
+      });
+      if (decision === 'load') return true;
+      sendElsewhere(decision, request.url);
+      return false;
+    },
+    [chain],
+  );
+
+  const onOpenWindow = useCallback(
+    (event: OpenWindowEvent) => {
+      const { targetUrl: url, hasGesture }: OpenWindowEvent['nativeEvent'] & PatchedFlags = event.nativeEvent;
+      const decision = decideNavigation(url, { newWindow: true, hasGesture, allowedHosts: ALLOWED_HOSTS });
+      if (decision === 'load') loadInPlace(url, hasGesture === true);
+      else sendElsewhere(decision, url);
+    },
+    [loadInPlace],
+  );
+
+  return { onShouldStartLoadWithRequest, onOpenWindow };
+}
