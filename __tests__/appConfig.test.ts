@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import appConfig, { createAppConfig } from '../app.config';
+import { SETTINGS } from '../src/config/settings';
 
 const { runsForGradle } = require('../plugins/withSettingsRecord');
 
@@ -142,5 +143,20 @@ describe('the app config as Expo reads it', () => {
     ['no script', ['node'], false],
   ])('knows %s: %s', (_case, argv, gradle) => {
     expect(runsForGradle(argv)).toBe(gradle);
+  });
+});
+
+// What a newcomer copies to .env (README: Get started).
+describe('.env.example', () => {
+  const lines = fs.readFileSync(path.join(__dirname, '..', '.env.example'), 'utf8').split('\n');
+
+  it('sets no host, so a copy of it still says the host is not set', () => {
+    expect(lines.filter((line) => /^\s*VELMORA_SERVICE_HOST\s*=/.test(line))).toEqual([]);
+    expect(lines).toContain('# VELMORA_SERVICE_HOST=accounts.example.org');
+  });
+
+  it('shows every setting of the app, commented out', () => {
+    const shown = lines.flatMap((line) => /^# (VELMORA_\w+)=/.exec(line)?.[1] ?? []);
+    expect(shown.sort()).toEqual(Object.values(SETTINGS).map((setting) => setting.name).sort());
   });
 });
