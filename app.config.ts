@@ -1,17 +1,25 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
-import { appExtra, readSettings } from './src/config/settings';
+import { checkSettingsRecord, runsForGradle } from './plugins/withSettingsRecord';
+import { appExtra, readSettings, settingTexts } from './src/config/settings';
 import { palette } from './src/shell/palette';
 
 /** Build-time settings, as found in the environment. */
 type Environment = Readonly<Record<string, string | undefined>>;
 
-/** The app's Expo config, for the settings in `env`. */
+/**
+ * The app's Expo config, for the settings in `env`. With `generatedIn`, the
+ * project root of a build's generated native project, the settings must be
+ * those it was generated with (see plugins/withSettingsRecord.js).
+ */
 export function createAppConfig(
   config: Partial<ExpoConfig>,
   env: Environment = process.env,
+  generatedIn?: string,
 ): ExpoConfig {
   const settings = readSettings(env);
+  const texts = settingTexts(settings);
+  if (generatedIn !== undefined) checkSettingsRecord(generatedIn, texts);
   return {
     ...config,
     name: 'Velmora',
@@ -77,9 +85,22 @@ export function createAppConfig(
       './plugins/withNoAppDataBackup',
       ['./plugins/withWebViewPasskeys', { enabled: settings.passkeys }],
       ['./plugins/withAppLinks', { host: settings.serviceHost, pathPrefixes: settings.appLinkPrefixes }],
+      ['./plugins/withSettingsRecord', { settings: texts }],
     ],
-    extra: appExtra(settings),
+    extra: {
+      ...appExtra(settings),
+      // EAS Build finds its project here; `eas init` cannot write into this file.
+      ...(settings.easProjectId !== undefined && { eas: { projectId: settings.easProjectId } }),
+    },
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => createAppConfig(config);
+// Expo's CLI prints a ConfigError as its message alone; any other error it
+// prints twice, with a stack trace that only points into the settings' code.
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  try {
+    return createAppConfig(config, process.env, runsForGradle() ? projectRoot : undefined);
+  } catch (error) {
+    throw error instanceof Error ? new ConfigError(error.message, 'INVALID_CONFIG') : error;
+  }
+};

@@ -1,4 +1,11 @@
-import { createAppConfig } from '../app.config';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import appConfig, { createAppConfig } from '../app.config';
+import { SETTINGS } from '../src/config/settings';
+
+const { runsForGradle } = require('../plugins/withSettingsRecord');
 
 describe('app config', () => {
   let consoleWarn: jest.SpyInstance;
@@ -69,7 +76,9 @@ describe('app config', () => {
     const env = { VELMORA_SERVICE_HOST: 'Accounts.Example.org', VELMORA_TRUSTED_HOSTS: 'sso.example.net', VELMORA_APP_LINKS: value };
     const plugins = createAppConfig({}, env).plugins ?? [];
     expect(plugins).toContainEqual(['./plugins/withAppLinks', { host: 'accounts.example.org', pathPrefixes }]);
-    expect(JSON.stringify(plugins)).not.toContain('sso.example.net');
+    // Only the settings record (see the native project check) holds every setting.
+    const native = plugins.filter((plugin) => !(Array.isArray(plugin) && plugin[0] === './plugins/withSettingsRecord'));
+    expect(JSON.stringify(native)).not.toContain('sso.example.net');
   });
 
   // Each bad setting stops the build with its own message (the rules are
@@ -81,7 +90,73 @@ describe('app config', () => {
     ['VELMORA_PASSKEYS', 'yes', /^VELMORA_PASSKEYS must be "on" or "off"/],
     ['VELMORA_PRELOAD', 'true', /^VELMORA_PRELOAD must be "on" or "off"/],
     ['VELMORA_APP_LINKS', 'quilenos/', /^Each entry of VELMORA_APP_LINKS must be a path prefix/],
+    ['VELMORA_EAS_PROJECT_ID', 'velmora', /^VELMORA_EAS_PROJECT_ID must be the EAS project id .* "velmora"\.$/],
   ])('fails the build on a bad %s', (setting, value, message) => {
     expect(() => createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com', [setting]: value })).toThrow(message);
+  });
+
+  it.each<[string | undefined, object]>([
+    [undefined, {}],
+    ['0F084C7F-D209-491D-97AC-C8C5C4C2C122', { eas: { projectId: '0f084c7f-d209-491d-97ac-c8c5c4c2c122' } }],
+  ])('with VELMORA_EAS_PROJECT_ID=%j, gives EAS Build its project in extra: %j', (value, eas) => {
+    const { extra } = createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com', VELMORA_EAS_PROJECT_ID: value });
+    expect(extra).toEqual({ serviceHost: 'login.example.com', trustedHosts: [], appLinkPrefixes: [], preload: false, ...eas });
+  });
+});
+
+describe('the app config as Expo reads it', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  // Expo's CLI prints a ConfigError's message once, and its stack only with EXPO_DEBUG.
+  it('throws a bad setting as a ConfigError with the message alone', () => {
+    process.env.VELMORA_SERVICE_HOST = 'login_page.example.com';
+    expect(() => appConfig({ config: {}, projectRoot: '/nowhere', staticConfigPath: null, packageJsonPath: null })).toThrow(
+      expect.objectContaining({
+        name: 'ConfigError',
+        message: expect.stringMatching(/^VELMORA_SERVICE_HOST must be a bare host name .*, but no underscore\.$/),
+      }),
+    );
+  });
+
+  // Expo Go and `expo start` read the config with or without a generated
+  // project, whose record only Gradle's config step compares with.
+  it('leaves a project that was never generated alone, for Gradle too', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-config-'));
+    try {
+      expect(createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com' }, root).extra?.serviceHost).toBe(
+        'login.example.com',
+      );
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['Gradle\'s config step', ['node', '/app/node_modules/expo-constants/scripts/getAppConfig.js'], true],
+    ['the same under pnpm', ['node', '/app/node_modules/.pnpm/expo-constants@57.0.25/node_modules/expo-constants/scripts/getAppConfig.js'], true],
+    ['the same on Windows', ['node.exe', 'C:\\app\\node_modules\\expo-constants\\scripts\\getAppConfig.js'], true],
+    ['Expo\'s CLI (prebuild, start, export)', ['node', '/app/node_modules/expo/bin/cli', 'prebuild'], false],
+    ['Jest', ['node', '/app/node_modules/.bin/jest'], false],
+    ['no script', ['node'], false],
+  ])('knows %s: %s', (_case, argv, gradle) => {
+    expect(runsForGradle(argv)).toBe(gradle);
+  });
+});
+
+// What a newcomer copies to .env (README: Get started).
+describe('.env.example', () => {
+  const lines = fs.readFileSync(path.join(__dirname, '..', '.env.example'), 'utf8').split('\n');
+
+  it('sets no host, so a copy of it still says the host is not set', () => {
+    expect(lines.filter((line) => /^\s*VELMORA_SERVICE_HOST\s*=/.test(line))).toEqual([]);
+    expect(lines).toContain('# VELMORA_SERVICE_HOST=accounts.example.org');
+  });
+
+  it('shows every setting of the app, commented out', () => {
+    const shown = lines.flatMap((line) => /^# (VELMORA_\w+)=/.exec(line)?.[1] ?? []);
+    expect(shown.sort()).toEqual(Object.values(SETTINGS).map((setting) => setting.name).sort());
   });
 });

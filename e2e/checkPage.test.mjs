@@ -89,7 +89,11 @@ describe("the device checks' login page in Chromium", () => {
     assert.ok(await loadLine.isVisible(), 'no load line');
     const text = (await loadLine.textContent()) ?? '';
     assert.match(text, / · load 1 in this web view · /);
-    assert.ok(text.endsWith(`Chrome/${browser.version()}`), text);
+    // The engine as its user agent names it: the full version in older
+    // builds, the major version and three zeros in those that reduce their
+    // user agent (current Chrome and Chromium, the System WebView on Android 16).
+    const [major] = browser.version().split('.');
+    assert.match(text, new RegExp(`Chrome/${major}\\.\\d+\\.\\d+\\.\\d+$`));
     assert.ok(await page.getByText(`Viewport ${PHONE_PORTRAIT.width} × ${PHONE_PORTRAIT.height}`).isVisible());
   });
 

@@ -100,7 +100,17 @@ function readAppConfig() {
 /** @param {string[]} args */
 function main(args) {
   if (args.length === 0) {
-    console.error('Usage: npm run assetlinks -- <SHA-256 certificate fingerprint> [...]');
+    console.error(
+      [
+        'Usage: npm run assetlinks -- <SHA-256 certificate fingerprint> [...]',
+        '',
+        'Give the fingerprint of every key the installed app can be signed with (the line after "SHA256:"):',
+        '  your upload key:       keytool -list -v -keystore <your keystore> -alias <its alias>',
+        "  Google Play's key:     Play Console, the app's App integrity page, App signing",
+        "  EAS's keystore:        npx eas-cli credentials -p android, then the build profile",
+        'Which ones, and why: docs/passkeys.md, "Which fingerprints".',
+      ].join('\n'),
+    );
     return 1;
   }
   /** @type {Set<string>} */

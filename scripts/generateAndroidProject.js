@@ -41,17 +41,25 @@ function copyProject(prefix = 'velmora-copy-') {
 /**
  * Copies the project (see copyProject) and runs `expo prebuild --platform
  * android` in the copy, or again in an earlier copy, over the android/ it
- * holds (as a prebuild without --clean does).
+ * holds (as a prebuild without --clean does), or in its place with `clean`.
  *
  * @param {Record<string, string>} settings build-time settings for the config
  * @param {string} [root] an earlier result to run in instead of a fresh copy
+ * @param {{ clean?: boolean }} [options]
  * @returns {string} the temporary project root; its android/ is the result
  */
-function generateAndroidProject(settings, root = copyProject('velmora-prebuild-')) {
+function generateAndroidProject(settings, root = copyProject('velmora-prebuild-'), { clean = false } = {}) {
   // No git repo in the copy: prebuild would otherwise ask before writing.
   execFileSync(
     process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [projectRoot] }), 'prebuild', '--platform', 'android', '--no-install'],
+    [
+      require.resolve('expo/bin/cli', { paths: [projectRoot] }),
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      ...(clean ? ['--clean'] : []),
+    ],
     {
       cwd: root,
       env: { ...buildEnvironment(settings), EXPO_NO_GIT_STATUS: '1' },

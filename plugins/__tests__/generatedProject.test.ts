@@ -4,7 +4,7 @@
 // Generates the native Android project the way a release build would
 // (`expo prebuild`) and checks the files it writes. Slow, so it runs as
 // `npm run check:android` rather than with the unit tests.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,7 +16,9 @@ import { PNG } from 'pngjs';
 import { createAppConfig } from '../../app.config';
 import { palette } from '../../src/shell/palette';
 
+const { buildEnvironment } = require('../../scripts/buildEnvironment');
 const { generateAndroidProject } = require('../../scripts/generateAndroidProject');
+const { runJdkTool } = require('../../scripts/jdkTool');
 const { autolinkedAndroidFolders, permissionsRequestedBy } = require('../withOnlyInternetPermission');
 
 type XmlNode = { $?: Record<string, string>; _?: string } & { [child: string]: XmlNode[] | any };
@@ -506,11 +508,17 @@ describe('the passkeys setting in the generated manifest', () => {
   // npm run assetlinks warns when asked to publish this key's fingerprint.
   it('signs debug builds with the public template key that npm run assetlinks warns about', () => {
     const { TEMPLATE_DEBUG_KEY } = require('../../scripts/assetLinks');
-    const listing = execFileSync(
-      'keytool',
-      ['-list', '-v', '-keystore', path.join(android, 'app', 'debug.keystore'), '-storepass', 'android'],
-      { encoding: 'utf8' },
-    );
+    // keytool warns on stderr that this key is signed with SHA1withRSA in a
+    // JKS file: true of the template's key, which is not ours to remake (its
+    // being public is the point), so the warning is left out of the output.
+    const { stdout: listing } = runJdkTool('keytool', [
+      '-list',
+      '-v',
+      '-keystore',
+      path.join(android, 'app', 'debug.keystore'),
+      '-storepass',
+      'android',
+    ]);
     expect(listing.match(/SHA256: ([0-9A-F:]+)/)?.[1]).toBe(TEMPLATE_DEBUG_KEY);
   });
 
@@ -601,5 +609,90 @@ describe('App Links in the generated manifest', () => {
   it('takes the filter out again when a prebuild over the linked project runs with the setting unset', async () => {
     generateAndroidProject(env, linkedRoot);
     await expect(readManifest(linkedRoot)).resolves.toEqual(manifest);
+  }, 180_000);
+});
+
+// Gradle evaluates the app config again at every build: expo-constants'
+// createExpoConfig task runs its getAppConfig.js from android/, with that
+// folder and an output folder, in the environment of that moment (.env
+// included), and the app carries what it writes. The build must go through
+// only with the settings the project was generated with.
+describe('the app config as a Gradle build reads it', () => {
+  const host = 'accounts.velmora.test';
+  let gradleRoot: string;
+
+  /** The createExpoConfig task's command, with `variables` and `dotenv` (a .env file) as its environment. */
+  function gradleConfigStep(variables: Record<string, string>, dotenv?: string) {
+    const androidDir = path.join(gradleRoot, 'android');
+    const outputDir = path.join(androidDir, 'app/build/generated/assets/expo-constants');
+    const envFile = path.join(gradleRoot, '.env');
+    fs.rmSync(outputDir, { recursive: true, force: true });
+    fs.mkdirSync(outputDir, { recursive: true });
+    if (dotenv === undefined) fs.rmSync(envFile, { force: true });
+    else fs.writeFileSync(envFile, dotenv);
+    const expoConstants = path.dirname(require.resolve('expo-constants/package.json', { paths: [gradleRoot] }));
+    // Gradle's environment: no Jest, and .env read as the task reads it.
+    const env = buildEnvironment(variables);
+    delete env.EXPO_NO_DOTENV;
+    delete env.NODE_ENV;
+    const run = spawnSync(
+      process.execPath,
+      [path.join(expoConstants, 'scripts/getAppConfig.js'), androidDir, outputDir],
+      { cwd: androidDir, env, encoding: 'utf8' },
+    );
+    const written = path.join(outputDir, 'app.config');
+    return {
+      status: run.status,
+      stderr: run.stderr,
+      config: fs.existsSync(written) ? JSON.parse(fs.readFileSync(written, 'utf8')) : undefined,
+    };
+  }
+
+  const mend =
+    'Put the settings in .env (or export them in this shell) so that prebuild and Gradle read the same, ' +
+    'or, to build with these, run `npx expo prebuild --platform android --clean` again first.';
+
+  beforeAll(() => {
+    gradleRoot = generateAndroidProject({ VELMORA_SERVICE_HOST: host });
+  }, 180_000);
+
+  afterAll(() => {
+    if (gradleRoot) fs.rmSync(gradleRoot, { recursive: true, force: true });
+  });
+
+  it('writes the config with the settings of the prebuild when .env holds them', () => {
+    const { status, stderr, config } = gradleConfigStep({}, `VELMORA_SERVICE_HOST=${host}\n`);
+    expect({ status, stderr }).toEqual({ status: 0, stderr: expect.not.stringContaining('Error') });
+    expect(config.extra.serviceHost).toBe(host);
+    expect(config.android.package).toBe('com.velmora.app');
+  });
+
+  it.each<[string, Record<string, string>, string | undefined, string[]]>([
+    ['no .env and no variable', {}, undefined, [`VELMORA_SERVICE_HOST: "${host}" in android/, "login.example.com" in this build`]],
+    ['another host in the shell', { VELMORA_SERVICE_HOST: 'other.velmora.test' }, undefined, [`VELMORA_SERVICE_HOST: "${host}" in android/, "other.velmora.test" in this build`]],
+    [
+      'the host and two other settings in .env',
+      {},
+      `VELMORA_SERVICE_HOST=${host}\nVELMORA_PRELOAD=on\nVELMORA_TRUSTED_HOSTS=sso.velmora.test\n`,
+      [
+        'VELMORA_TRUSTED_HOSTS: none in android/, "sso.velmora.test" in this build',
+        'VELMORA_PRELOAD: "off" in android/, "on" in this build',
+      ],
+    ],
+  ])('fails with %s, naming each setting that differs and both values', (_case, variables, dotenv, differences) => {
+    const { status, stderr, config } = gradleConfigStep(variables, dotenv);
+    expect(status).not.toBe(0);
+    expect(config).toBeUndefined();
+    const named = stderr.match(/^ {2}VELMORA_\w+: .*$/gm)?.map((line) => line.trim());
+    expect(named).toEqual(differences);
+    expect(stderr).toContain(mend);
+  });
+
+  it('builds again once `expo prebuild --clean` has regenerated the project with the new settings', () => {
+    // Prebuild reads the app config too, and must not be stopped by the old record.
+    generateAndroidProject({ VELMORA_SERVICE_HOST: 'other.velmora.test' }, gradleRoot, { clean: true });
+    const { status, config } = gradleConfigStep({ VELMORA_SERVICE_HOST: 'other.velmora.test' });
+    expect(status).toBe(0);
+    expect(config.extra.serviceHost).toBe('other.velmora.test');
   }, 180_000);
 });

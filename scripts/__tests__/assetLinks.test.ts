@@ -77,7 +77,12 @@ describe('npm run assetlinks', () => {
 
   it.each([
     ['a malformed fingerprint among good ones', [EXAMPLE, 'AB:CD'], /"AB:CD" is not a SHA-256 certificate fingerprint/],
-    ['no fingerprint', [], /^Usage: npm run assetlinks -- <SHA-256 certificate fingerprint>/],
+    // The usage says where each fingerprint is found, and where to read more.
+    [
+      'no fingerprint',
+      [],
+      /^Usage: npm run assetlinks -- <SHA-256 certificate fingerprint>.*keytool -list -v .*Play Console.*npx eas-cli credentials .*docs\/passkeys\.md/s,
+    ],
   ])('prints nothing and fails on %s', (_case, args, message) => {
     const run = assetLinks(args);
     expect(run.status).toBe(1);

@@ -40,7 +40,7 @@ async function findOnPath(name, env) {
  *
  * @returns {Promise<string>}
  */
-async function bundledChromium() {
+export async function bundledChromium() {
   if (process.platform !== 'linux' || process.arch !== 'x64') {
     throw new Error(
       `Chromium not found: ${CHROMIUM_SETTING} is not set, none of ` +

@@ -18,6 +18,9 @@
  * @property {(text: string | undefined) => T} fromText the value for the
  *   variable's text: the default when unset; a bad value throws, naming the
  *   setting and the value
+ * @property {(value: T) => string} toText the value written as the setting's
+ *   text, in one form for each value (how a generated native project records
+ *   the settings it was made with)
  */
 
 /**
@@ -44,11 +47,70 @@ const DEFAULT_SERVICE_HOST = 'login.example.com';
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 const MAX_HOST_LENGTH = 253;
 
+/** @param {string} host */
+function isHostName(host) {
+  const labels = host.split('.');
+  return (
+    host.length > 0 &&
+    host.length <= MAX_HOST_LENGTH &&
+    labels.every((label) => LABEL.test(label)) &&
+    // An all-numeric last label is an IP address, not a host name.
+    !/^[0-9]+$/.test(labels[labels.length - 1])
+  );
+}
+
+/**
+ * The ASCII (punycode) form of a host name written with non-ASCII letters,
+ * if it has one. Through the standard URL class: Node's converts, and where
+ * a URL class does not (the app's own engine) there is just no suggestion.
+ *
+ * @param {string} value
+ * @returns {string | undefined}
+ */
+function asciiHostName(value) {
+  if (!/[^\x00-\x7f]/.test(value) || /[\s/\\:?#@[\]]/.test(value)) return undefined;
+  try {
+    const { hostname } = new URL(`https://${value}/`);
+    return hostname !== value && isHostName(hostname) ? hostname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What to write instead, for the values people try: nothing, an IP address,
+ * a trailing dot, an underscore, non-ASCII letters.
+ *
+ * @param {string} value
+ * @returns {string}
+ */
+function hostNameHint(value) {
+  if (value.trim() === '') {
+    return " It is empty: set it to the service's host name (left unset, the build uses the example host).";
+  }
+  const host = value.toLowerCase();
+  if (/^[0-9.]+$/.test(host) || /^\[.*\]$|^[0-9a-f]*:[0-9a-f]*:[0-9a-f:.]*$/.test(host)) {
+    return ' An IP address is not a host name: use the name the service is reached by, the one its certificate names.';
+  }
+  if (host.endsWith('.') && isHostName(host.slice(0, -1))) {
+    return ` Leave out the trailing dot: ${JSON.stringify(host.slice(0, -1))}.`;
+  }
+  const ascii = asciiHostName(value);
+  if (ascii) {
+    return ` Write a name with non-ASCII letters in its ASCII (punycode) form: ${JSON.stringify(ascii)}.`;
+  }
+  if (host.includes('_')) {
+    return ' Host names hold letters, digits, hyphens and dots, but no underscore.';
+  }
+  return '';
+}
+
 /**
  * Checks that `value` is a bare DNS host name and returns it in lower case.
  * Anything that could change what an address points at (a scheme, port,
  * path, query, fragment, user info, spaces, empty labels, non-ASCII letters)
- * is refused with one message that names the setting and the value.
+ * is refused with one message that names the setting and the value, and
+ * for the values people try, what to write instead.
  *
  * @param {string} value
  * @param {string} subject what the message calls the value
@@ -56,18 +118,11 @@ const MAX_HOST_LENGTH = 253;
  */
 function checkHostName(value, subject) {
   const host = value.toLowerCase();
-  const labels = host.split('.');
-  const valid =
-    host.length > 0 &&
-    host.length <= MAX_HOST_LENGTH &&
-    labels.every((label) => LABEL.test(label)) &&
-    // An all-numeric last label is an IP address, not a host name.
-    !/^[0-9]+$/.test(labels[labels.length - 1]);
-  if (!valid) {
+  if (!isHostName(host)) {
     throw new Error(
       `${subject} must be a bare host name such as ${DEFAULT_SERVICE_HOST} ` +
         `(no scheme, port, path, query, fragment, user info or spaces), ` +
-        `but it is ${JSON.stringify(value)}.`,
+        `but it is ${JSON.stringify(value)}.${hostNameHint(value)}`,
     );
   }
   return host;
@@ -105,7 +160,7 @@ function isListOfText(value) {
  * A comma-separated setting the app reads back as a list, each entry checked
  * by `checkEntries` (which also drops repeats).
  *
- * @param {Omit<AppSetting<string[]>, 'fromText' | 'fromExtra'>} description
+ * @param {Omit<AppSetting<string[]>, 'fromText' | 'toText' | 'fromExtra'>} description
  * @param {(entries: readonly string[]) => string[]} checkEntries
  * @returns {AppSetting<string[]>}
  */
@@ -113,6 +168,7 @@ function listSetting(description, checkEntries) {
   return {
     ...description,
     fromText: (text) => checkEntries(listEntries(description.name, text)),
+    toText: (entries) => entries.join(','),
     fromExtra: (value) => (isListOfText(value) ? checkEntries(value) : undefined),
   };
 }
@@ -131,6 +187,7 @@ function switchSetting(name) {
       if (text === 'on') return true;
       throw new Error(`${name} must be "on" or "off" (unset means off), but it is ${JSON.stringify(text)}.`);
     },
+    toText: (on) => (on ? 'on' : 'off'),
   };
 }
 
@@ -154,6 +211,7 @@ const serviceHost = {
     }
     return checkHostName(text, serviceHost.name);
   },
+  toText: (host) => host,
   fromExtra: (value) => (typeof value === 'string' ? checkHostName(value, serviceHost.name) : undefined),
 };
 
@@ -185,6 +243,7 @@ const androidPackage = {
     }
     return value;
   },
+  toText: (value) => value,
 };
 
 /**
@@ -245,8 +304,41 @@ const appLinkPrefixes = listSetting(
   },
 );
 
+// What `eas init` prints and EAS Build reads from extra.eas.projectId.
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/**
+ * The EAS project the app is built in, in lower case; undefined when unset
+ * or empty, for builds without EAS.
+ *
+ * @type {Setting<string | undefined>}
+ */
+const easProjectId = {
+  name: 'VELMORA_EAS_PROJECT_ID',
+  fromText(text) {
+    if (text === undefined || text === '') return undefined;
+    const id = text.toLowerCase();
+    if (!UUID.test(id)) {
+      throw new Error(
+        `${easProjectId.name} must be the EAS project id that \`eas init\` prints, a UUID such as ` +
+          `12345678-90ab-cdef-1234-567890abcdef, but it is ${JSON.stringify(text)}.`,
+      );
+    }
+    return id;
+  },
+  toText: (id) => id ?? '',
+};
+
 /** Every setting, by the name the code uses for its value. */
-const SETTINGS = Object.freeze({ serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes });
+const SETTINGS = Object.freeze({
+  serviceHost,
+  trustedHosts,
+  androidPackage,
+  passkeys,
+  preload,
+  appLinkPrefixes,
+  easProjectId,
+});
 
 /**
  * Every setting's value for this environment, checked.
@@ -261,7 +353,24 @@ function readSettings(env) {
     passkeys: passkeys.fromText(env[passkeys.name]),
     preload: preload.fromText(env[preload.name]),
     appLinkPrefixes: appLinkPrefixes.fromText(env[appLinkPrefixes.name]),
+    easProjectId: easProjectId.fromText(env[easProjectId.name]),
   };
+}
+
+/**
+ * Every setting's value written as its text, by the setting's name: what a
+ * generated native project records, and compares with at build time.
+ *
+ * @param {ReturnType<typeof readSettings>} settings
+ * @returns {Record<string, string>}
+ */
+function settingTexts(settings) {
+  return Object.fromEntries(
+    Object.entries(SETTINGS).map(([key, setting]) => [
+      setting.name,
+      /** @type {Setting<unknown>} */ (setting).toText(settings[/** @type {keyof typeof settings} */ (key)]),
+    ]),
+  );
 }
 
 /**
@@ -329,6 +438,7 @@ module.exports = {
   SETTINGS,
   DEFAULT_SERVICE_HOST,
   readSettings,
+  settingTexts,
   appExtra,
   settingFromExtra,
   checkHostName,

@@ -1,6 +1,6 @@
-import { requireAbsoluteAddress, serviceLoginAddress, SETTINGS } from '../settings';
+import { readSettings, requireAbsoluteAddress, serviceLoginAddress, settingTexts, SETTINGS } from '../settings';
 
-const { serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes } = SETTINGS;
+const { serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes, easProjectId } = SETTINGS;
 const SERVICE_HOST_SETTING = serviceHost.name;
 
 describe('VELMORA_SERVICE_HOST', () => {
@@ -113,6 +113,50 @@ describe('bad host settings', () => {
   });
 });
 
+// What the message adds, after the value, for the values people try.
+describe('the host message', () => {
+  // app.config.ts runs in Node, whose URL class gives a name's ASCII form;
+  // Jest's environment has the app's own, which does not.
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'URL')!;
+  const useUrlClass = (value: unknown) =>
+    Object.defineProperty(globalThis, 'URL', { value, configurable: true, writable: true });
+  beforeEach(() => useUrlClass(require('node:url').URL));
+  afterEach(() => Object.defineProperty(globalThis, 'URL', original));
+
+  const ipAddress = 'An IP address is not a host name: use the name the service is reached by, the one its certificate names.';
+  it.each<[string, string, string]>([
+    ['an IPv4 address', '192.168.1.10', ipAddress],
+    ['an IPv6 address', '[2001:db8::1]', ipAddress],
+    ['a bare IPv6 address', '2001:db8::1', ipAddress],
+    ['a trailing dot', 'Login.Example.com.', 'Leave out the trailing dot: "login.example.com".'],
+    ['an underscore', 'login_page.example.com', 'Host names hold letters, digits, hyphens and dots, but no underscore.'],
+    ['non-ASCII letters', 'Lögin.example.com', 'Write a name with non-ASCII letters in its ASCII (punycode) form: "xn--lgin-5qa.example.com".'],
+    ['a Cyrillic letter among Latin ones', 'l\u043Egin.example.com', 'Write a name with non-ASCII letters in its ASCII (punycode) form: "xn--lgin-55d.example.com".'],
+    ['nothing', '', "It is empty: set it to the service's host name (left unset, the build uses the example host)."],
+    ['only spaces', '  ', "It is empty: set it to the service's host name (left unset, the build uses the example host)."],
+  ])('on %s, says what to write instead', (_case, value, hint) => {
+    expect(() => serviceHost.fromText(value)).toThrow(`${notABareHost(SERVICE_HOST_SETTING, value)} ${hint}`);
+  });
+
+  // Where the value is more than a host name, the first part of the message
+  // says what is wrong, and there is no guess at what was meant.
+  it.each(['https://lögin.example.com', 'lögin.example.com/x', 'login.example.com:8443', 'login example.com'])(
+    'adds nothing to %j',
+    (value) => {
+      expect(() => serviceHost.fromText(value)).toThrow(
+        expect.objectContaining({ message: notABareHost(SERVICE_HOST_SETTING, value) }),
+      );
+    },
+  );
+
+  it('suggests no ASCII form where the URL class gives none', () => {
+    useUrlClass(class { hostname = 'lögin.example.com'; });
+    expect(() => serviceHost.fromText('lögin.example.com')).toThrow(
+      expect.objectContaining({ message: notABareHost(SERVICE_HOST_SETTING, 'lögin.example.com') }),
+    );
+  });
+});
+
 describe('VELMORA_SERVICE_HOST unset', () => {
   it('is the reserved example host, said once however often the config is read', () => {
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -219,6 +263,61 @@ describe('VELMORA_APP_LINKS', () => {
     ['only a comma', ',', emptyEntry(',')],
   ])('refuses %s', (_case, value, message) => {
     expect(() => appLinkPrefixes.fromText(value)).toThrow(message);
+  });
+});
+
+describe('VELMORA_EAS_PROJECT_ID', () => {
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['0f084c7f-d209-491d-97ac-c8c5c4c2c122', '0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
+    ['0F084C7F-D209-491D-97AC-C8C5C4C2C122', '0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
+  ])('reads %j as %j', (value, id) => {
+    expect(easProjectId.fromText(value)).toBe(id);
+  });
+
+  it.each([
+    'velmora',
+    '0f084c7fd209491d97acc8c5c4c2c122',
+    '{0f084c7f-d209-491d-97ac-c8c5c4c2c122}',
+    ' 0f084c7f-d209-491d-97ac-c8c5c4c2c122',
+    '0f084c7f-d209-491d-97ac-c8c5c4c2c12',
+    '0f084c7f-d209-491d-97ac-c8c5c4c2c12g',
+  ])('refuses %j', (value) => {
+    expect(() => easProjectId.fromText(value)).toThrow(
+      'VELMORA_EAS_PROJECT_ID must be the EAS project id that `eas init` prints, a UUID such as ' +
+        `12345678-90ab-cdef-1234-567890abcdef, but it is ${JSON.stringify(value)}.`,
+    );
+  });
+});
+
+// A generated project records the settings as text (settingTexts) and a
+// build compares its own with them: each text must read back as its value.
+describe('settingTexts', () => {
+  it.each<[string, Record<string, string>]>([
+    ['every setting at its default', {}],
+    [
+      'every setting set, in other spellings',
+      {
+        VELMORA_SERVICE_HOST: 'Accounts.Velmora.test',
+        VELMORA_TRUSTED_HOSTS: ' SSO.velmora.test, id.velmora.test ,sso.velmora.test',
+        VELMORA_ANDROID_PACKAGE: 'org.example.portal_app',
+        VELMORA_PASSKEYS: 'on',
+        VELMORA_PRELOAD: '',
+        VELMORA_APP_LINKS: '/quilenos/, /reset/',
+        VELMORA_EAS_PROJECT_ID: '0F084C7F-D209-491D-97AC-C8C5C4C2C122',
+      },
+    ],
+  ])('writes %s so that it reads back the same', (_case, env) => {
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const settings = readSettings(env);
+      const texts = settingTexts(settings);
+      expect(Object.keys(texts).sort()).toEqual(Object.values(SETTINGS).map((setting) => setting.name).sort());
+      expect(readSettings(texts)).toEqual(settings);
+    } finally {
+      consoleWarn.mockRestore();
+    }
   });
 });
 

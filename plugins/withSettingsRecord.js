@@ -1,0 +1,80 @@
+// @ts-check
+// The app settings a generated native project was made with, recorded by
+// prebuild in android/velmora-settings.json. Gradle evaluates the app config
+// again at every build (expo-constants' createExpoConfig task runs its
+// getAppConfig.js, which reads .env and the environment of that moment) and
+// embeds that config in the app, while the manifest (package id, App Links,
+// passkeys) holds what prebuild saw. app.config.ts compares the two when it
+// runs for that task, so a build with other settings stops, rather than
+// shipping an app that opens another host than the one its manifest names.
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { withDangerousMod } = require('expo/config-plugins');
+
+const RECORD_FILE = 'velmora-settings.json';
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ settings: Record<string, string> }>} */
+const withSettingsRecord = (config, props) => {
+  if (!props?.settings) throw new Error('withSettingsRecord: pass { settings }, the settings as text by name.');
+  return withDangerousMod(config, [
+    'android',
+    async (config) => {
+      const file = path.join(config.modRequest.platformProjectRoot, RECORD_FILE);
+      await fs.promises.writeFile(file, `${JSON.stringify(props.settings, null, 2)}\n`);
+      return config;
+    },
+  ]);
+};
+
+/**
+ * Whether this process is the Gradle build's config step, expo-constants'
+ * getAppConfig.js (run by node with the script's path), rather than a
+ * command of Expo's CLI such as `expo prebuild` or `expo start`.
+ *
+ * @param {readonly string[]} [argv]
+ */
+function runsForGradle(argv = process.argv) {
+  return /[\\/]expo-constants[\\/]scripts[\\/]getAppConfig\.js$/.test(argv[1] ?? '');
+}
+
+/** @param {string} text */
+const shown = (text) => (text === '' ? 'none' : JSON.stringify(text));
+
+/**
+ * Stops the build when the settings it reads differ from those the native
+ * project in `<projectRoot>/android` was generated with, naming each one and
+ * both values. Without a record (no generated project, or one made before
+ * the record) there is nothing to compare.
+ *
+ * @param {string} projectRoot
+ * @param {Readonly<Record<string, string>>} settings the settings as text, by name
+ */
+function checkSettingsRecord(projectRoot, settings) {
+  const file = path.join(projectRoot, 'android', RECORD_FILE);
+  /** @type {Record<string, string>} */
+  let recorded;
+  try {
+    recorded = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT') return;
+    throw error;
+  }
+  const differing = Object.keys(settings).filter((name) => name in recorded && recorded[name] !== settings[name]);
+  if (differing.length === 0) return;
+  throw new Error(
+    `This build reads other app settings than the Android project in android/ was generated with:\n` +
+      differing
+        .map((name) => `  ${name}: ${shown(recorded[name])} in android/, ${shown(settings[name])} in this build\n`)
+        .join('') +
+      `Gradle reads the settings again at every build, from .env and the environment of that moment. ` +
+      `Put the settings in .env (or export them in this shell) so that prebuild and Gradle read the same, ` +
+      `or, to build with these, run \`npx expo prebuild --platform android --clean\` again first.`,
+  );
+}
+
+module.exports = withSettingsRecord;
+module.exports.RECORD_FILE = RECORD_FILE;
+module.exports.runsForGradle = runsForGradle;
+module.exports.checkSettingsRecord = checkSettingsRecord;
