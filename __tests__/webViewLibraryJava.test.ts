@@ -11,6 +11,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+const { runJdkTool } = require('../scripts/jdkTool');
+
 jest.setTimeout(60_000);
 
 const LIBRARY_PACKAGE = path.dirname(
@@ -44,13 +46,8 @@ function compile(files: string[]): { status: number | null; output: string; clas
 }
 
 beforeAll(() => {
-  const probe = spawnSync('javac', ['-version'], { encoding: 'utf8' });
-  if (probe.error || probe.status !== 0) {
-    throw new Error(
-      'javac was not found on PATH: this check compiles the web view library\'s Java and needs a JDK ' +
-        '(on Debian: `sudo apt-get install openjdk-17-jdk-headless`). It does not pass without one.',
-    );
-  }
+  // Without a JDK, one line on what the tests need, instead of a failure per case.
+  runJdkTool('javac', ['-version']);
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-javac-'));
 });
 
