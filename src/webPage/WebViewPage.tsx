@@ -8,6 +8,7 @@ import { buildSettings } from '../config/buildSettings';
 import { flushCookieStore } from './cookieStore';
 import { openableLink } from './incomingLinks';
 import { decideNavigation, intentFallbackAddress, type NavigationDecision } from './navigationPolicy';
+import { PRECONNECT_SOURCE, usePreconnectHistoryCleanup } from './preconnect';
 import { planRecovery, type Recovery } from './rendererRecovery';
 
 type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
@@ -183,7 +184,7 @@ function useRendererRecovery(startOver: () => void) {
 export interface WebViewPageProps {
   /**
    * Whether the web view may load its page yet. Until then it is in place
-   * and set up, but has asked for nothing.
+   * and set up, and has asked the service for nothing (see preconnect.ts).
    */
   loadPage: boolean;
 }
@@ -198,6 +199,8 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
   // A link from another app opens in this web view, with its session.
   const openLink = useCallback((address: string) => setSource({ uri: address, headers: {} }), []);
   const launchLinkKnown = useIncomingLinks(openLink);
+  const showsPage = loadPage && launchLinkKnown;
+  const { webViewRef, onLoadEnd } = usePreconnectHistoryCleanup(!showsPage);
 
   // One web view only: a trusted page asked for in a new window replaces the
   // current one; anything else leaves the app, if a gesture opened the window.
@@ -219,9 +222,10 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
         {renderer.hasWebView && (
           <WebView
             key={renderer.generation}
-            // No source loads nothing: the library then shows about:blank,
-            // which makes no request.
-            source={loadPage && launchLinkKnown ? source : undefined}
+            ref={webViewRef}
+            // Until the page may load, a document that only connects to the service.
+            source={showsPage ? source : PRECONNECT_SOURCE}
+            onLoadEnd={onLoadEnd}
             javaScriptEnabled
             domStorageEnabled
             javaScriptCanOpenWindowsAutomatically
