@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../config/buildSettings';
-import { preconnectDocument } from './preconnect';
+import { preconnectDocument } from './preconnectDocument';
 import type { WebViewPageProps } from './WebViewPage';
 
 // The browser build's stand-in for the native web view, which has no web

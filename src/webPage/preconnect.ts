@@ -2,26 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { WebView, WebViewProps } from 'react-native-webview';
 
 import { buildSettings } from '../config/buildSettings';
+import { preconnectDocument } from './preconnectDocument';
 
 type LoadEndEvent = Parameters<NonNullable<WebViewProps['onLoadEnd']>>[0];
-
-/**
- * What the web view holds until its first page of the service may load: a
- * document that only opens the connection to the service, so that the name
- * lookup and the TLS handshake are done by the time the page is asked for.
- * A preconnect sends nothing over HTTP; without `crossorigin` its socket is
- * the one a navigation uses. The icon is inline, so nothing asks for a
- * favicon, and there is no script: the service sees no request until the
- * page's own GET.
- */
-export function preconnectDocument(host: string): string {
-  return (
-    '<!doctype html><html><head><meta charset="utf-8">' +
-    '<link rel="icon" href="data:,">' +
-    `<link rel="preconnect" href="https://${host}">` +
-    '</head><body></body></html>'
-  );
-}
 
 /**
  * On the service's own origin, on a path the app never loads: the library
@@ -29,8 +12,9 @@ export function preconnectDocument(host: string): string {
  */
 export const PRECONNECT_BASE_URL = `https://${buildSettings.serviceHost}/velmora-preconnect`;
 
-// A constant, so a re-render hands the web view an equal source and the
-// document is not loaded again.
+// What the web view holds until its first page may load (see
+// preconnectDocument.js). A constant, so a re-render hands the web view an
+// equal source and the document is not loaded again.
 export const PRECONNECT_SOURCE = {
   html: preconnectDocument(buildSettings.serviceHost),
   baseUrl: PRECONNECT_BASE_URL,
