@@ -105,6 +105,11 @@ const QUIET_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // No name lookups either: the page's preconnect to the test host would ask
+  // the machine's resolver. Requests the tests answer never reach it, and
+  // loopback addresses are not names. A run that maps a name to a loopback
+  // server passes rules of its own, which replace these.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
 
 /**
