@@ -9,8 +9,8 @@ import type { WebViewPageProps } from './WebViewPage';
 // implementation. A frame runs the page's scripts and keeps its storage;
 // the browser sends its own plain GET, with nothing added by the app.
 const LOGIN_PAGE_ADDRESS = buildSettings.serviceLoginAddress;
-// Until then the frame connects to the service and asks it for nothing, as
-// the native web view does.
+// Until the page may load, the frame holds a document that connects to the
+// service and asks it for nothing, as the native web view does.
 const PRECONNECT_DOCUMENT = preconnectDocument(buildSettings.serviceHost);
 
 const frameStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const;
