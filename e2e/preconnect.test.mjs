@@ -8,10 +8,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { handOverRecord, PHONE_PORTRAIT, recordHandOver } from '../scripts/preview/standInService.mjs';
-import { buildStaticPreview, PREVIEW_DIR, serveStatic, TEST_SERVICE_HOST } from '../scripts/preview/staticPreview.mjs';
+import {
+  buildStaticPreview,
+  LOGIN_ADDRESS,
+  PREVIEW_DIR,
+  serveStatic,
+  TEST_SERVICE_HOST,
+} from '../scripts/preview/staticPreview.mjs';
 import { launchLikeWebView, startTlsService } from '../scripts/preview/tlsService.mjs';
 
-const LOGIN_PATH = '/quilenos/login.html';
+const LOGIN_PATH = new URL(LOGIN_ADDRESS).pathname;
 // Slow enough that a handshake started at the hand-over would still be going
 // on when the page is asked for, as on a mobile network.
 const HANDSHAKE_DELAY_MS = 300;

@@ -20,6 +20,7 @@
 //
 //   npm run bench:handover [-- LAUNCHES [LOGIN_DELAY_MS]]
 import { launchChromium } from './preview/chromium.mjs';
+import { median, wholeNumber } from './preview/figures.mjs';
 import { handOverRecord, PHONE_PORTRAIT, recordHandOver, routeService } from './preview/standInService.mjs';
 import {
   buildStaticPreview,
@@ -29,25 +30,9 @@ import {
   writeBarePage,
 } from './preview/staticPreview.mjs';
 
-/** @param {string | undefined} value @param {number} fallback @param {string} what */
-function wholeNumber(value, fallback, what) {
-  const number = Number(value ?? fallback);
-  if (!Number.isInteger(number) || number < 0) {
-    throw new Error(`${what} must be a whole number, not ${value}.`);
-  }
-  return number;
-}
-
 const launches = wholeNumber(process.argv[2], 7, 'The number of launches');
 const loginDelayMs = wholeNumber(process.argv[3], 1500, 'The login page delay in milliseconds');
 if (launches < 1) throw new Error('The number of launches must be above 0.');
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /**
  * @typedef {{ handOver: number, handOverFromPaint: number, ready: number, readyFromPaint: number, addressed: number }} Times

@@ -19,9 +19,11 @@
 // came, and whether that connection was ready before the hand-over.
 //
 //   npm run bench:preconnect [-- LAUNCHES [HANDSHAKE_DELAY_MS [LOGIN_DELAY_MS]]]
+import { median, wholeNumber } from './preview/figures.mjs';
 import { handOverRecord, PHONE_PORTRAIT, recordHandOver } from './preview/standInService.mjs';
 import {
   buildStaticPreview,
+  LOGIN_ADDRESS,
   PREVIEW_DIR,
   serveStatic,
   TEST_SERVICE_HOST,
@@ -29,28 +31,12 @@ import {
 } from './preview/staticPreview.mjs';
 import { launchLikeWebView, startTlsService } from './preview/tlsService.mjs';
 
-/** @param {string | undefined} value @param {number} fallback @param {string} what */
-function wholeNumber(value, fallback, what) {
-  const number = Number(value ?? fallback);
-  if (!Number.isInteger(number) || number < 0) {
-    throw new Error(`${what} must be a whole number, not ${value}.`);
-  }
-  return number;
-}
-
 const launches = wholeNumber(process.argv[2], 7, 'The number of launches');
 const handshakeDelayMs = wholeNumber(process.argv[3], 300, 'The handshake delay in milliseconds');
 const loginDelayMs = wholeNumber(process.argv[4], 50, 'The login page delay in milliseconds');
 if (launches < 1) throw new Error('The number of launches must be above 0.');
 
-const LOGIN_PATH = new URL(`https://${TEST_SERVICE_HOST}/quilenos/login.html`).pathname;
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const LOGIN_PATH = new URL(LOGIN_ADDRESS).pathname;
 
 /**
  * @typedef {object} Launch
