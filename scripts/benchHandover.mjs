@@ -11,62 +11,35 @@
 // - ready: when the login page has loaded and the splash has gone, what the
 //   user waits for, also counted from both. With VELMORA_PRELOAD off the page is asked for at the
 //   hand-over; with it on, at launch. The bare page does the same in each
-//   case, so its figure is the limit: the later of 3 s and the page's load.
+//   case, so its figure is the limit: the later of 3 s and the page's load;
+// - addressed: from the splash's insertion, where the 3 s are counted from,
+//   to the login page's frame getting its address, the hand-over's own frame.
 //
 // The differences are what the app adds; on a shared machine the times alone
 // are noise.
 //
 //   npm run bench:handover [-- LAUNCHES [LOGIN_DELAY_MS]]
-import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { launchChromium } from './preview/chromium.mjs';
+import { median, wholeNumber } from './preview/figures.mjs';
 import { handOverRecord, PHONE_PORTRAIT, recordHandOver, routeService } from './preview/standInService.mjs';
 import {
   buildStaticPreview,
-  LOGIN_ADDRESS,
   PRELOAD_PREVIEW_DIR,
   PREVIEW_DIR,
   serveStatic,
+  writeBarePage,
 } from './preview/staticPreview.mjs';
-
-const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** @param {string | undefined} value @param {number} fallback @param {string} what */
-function wholeNumber(value, fallback, what) {
-  const number = Number(value ?? fallback);
-  if (!Number.isInteger(number) || number < 0) {
-    throw new Error(`${what} must be a whole number, not ${value}.`);
-  }
-  return number;
-}
 
 const launches = wholeNumber(process.argv[2], 7, 'The number of launches');
 const loginDelayMs = wholeNumber(process.argv[3], 1500, 'The login page delay in milliseconds');
 if (launches < 1) throw new Error('The number of launches must be above 0.');
 
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Puts the bare page and the splash image beside the export, at /bare/. */
-async function writeBarePage() {
-  const dir = path.join(PREVIEW_DIR, 'bare');
-  await mkdir(dir, { recursive: true });
-  const page = await readFile(path.join(PROJECT_ROOT, 'scripts', 'preview', 'barePage.html'), 'utf8');
-  await writeFile(path.join(dir, 'index.html'), page.replace('__LOGIN_ADDRESS__', LOGIN_ADDRESS));
-  await copyFile(path.join(PROJECT_ROOT, 'assets', 'splash.png'), path.join(dir, 'splash.png'));
-}
-
 /**
- * @typedef {{ handOver: number, handOverFromPaint: number, ready: number, readyFromPaint: number }} Times
+ * @typedef {{ handOver: number, handOverFromPaint: number, ready: number, readyFromPaint: number, addressed: number }} Times
  *   milliseconds to the hand-over, and until the login page has loaded and
  *   the splash has gone ("ready"), each from the navigation and from the
- *   splash's first paint
+ *   splash's first paint; and from the splash's insertion (where the 3 s are
+ *   counted from) to the frame getting the login address ("addressed")
  */
 
 /**
@@ -83,8 +56,16 @@ async function launch(browser, address) {
     await recordHandOver(context);
     const page = await context.newPage();
     await page.goto(address);
-    const { firstPaintAt, uncoveredAt, splashGoneAt, frameLoadedAt } = await handOverRecord(page);
-    if (firstPaintAt === null || uncoveredAt === null || splashGoneAt === null || frameLoadedAt === null) {
+    const { firstPaintAt, uncoveredAt, splashGoneAt, frameLoadedAt, splashInsertedAt, frameAddressedAt } =
+      await handOverRecord(page);
+    if (
+      firstPaintAt === null ||
+      uncoveredAt === null ||
+      splashGoneAt === null ||
+      frameLoadedAt === null ||
+      splashInsertedAt === null ||
+      frameAddressedAt === null
+    ) {
       throw new Error(`${address}: the hand-over was not recorded in full`);
     }
     const ready = Math.max(frameLoadedAt, splashGoneAt);
@@ -93,6 +74,7 @@ async function launch(browser, address) {
       handOverFromPaint: uncoveredAt - firstPaintAt,
       ready,
       readyFromPaint: ready - firstPaintAt,
+      addressed: frameAddressedAt - splashInsertedAt,
     };
   } finally {
     await context.close();
@@ -154,6 +136,7 @@ function summary(label, app, bare, measure) {
 console.log(`medians over ${launches} paired launches, login page answering after ${loginDelayMs} ms:`);
 summary('  navigation -> hand-over', 'appOff', 'bareOff', 'handOver');
 summary('  first paint -> hand-over', 'appOff', 'bareOff', 'handOverFromPaint');
+summary('  splash inserted -> frame given the login address', 'appOff', 'bareOff', 'addressed');
 summary('  navigation -> page loaded and splash gone, preload off', 'appOff', 'bareOff', 'ready');
 summary('  navigation -> page loaded and splash gone, preload on', 'appOn', 'bareOn', 'ready');
 summary('  first paint -> page loaded and splash gone, preload off', 'appOff', 'bareOff', 'readyFromPaint');

@@ -97,25 +97,40 @@ const SOURCE_LABELS = {
   bundled: 'bundled in @sparticuz/chromium',
 };
 
-/** Headless Chromium (see resolveChromium); says on stderr which one it is. */
-export async function launchChromium() {
+// Keep the browser from calling home: this machine's network is closed.
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // No name lookups either: the page's preconnect to the test host would ask
+  // the machine's resolver. Requests the tests answer never reach it, and
+  // loopback addresses are not names. A run that maps a name to a loopback
+  // server passes rules of its own, which replace these.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
+/**
+ * Starts the Chromium of resolveChromium with `start`, given the launch
+ * options every run shares; says on stderr which one it is.
+ *
+ * @template {import('playwright-core').Browser | import('playwright-core').BrowserContext} T
+ * @param {(options: import('playwright-core').LaunchOptions) => Promise<T>} start
+ * @param {string[]} flags
+ * @returns {Promise<T>}
+ */
+async function startChromium(start, flags) {
   const { executablePath, source } = await resolveChromium();
-  let browser;
+  let started;
   try {
-    browser = await chromium.launch({
+    started = await start({
       executablePath,
       headless: true,
       // Chromium will not start as root with its sandbox on; everyone else keeps it.
       chromiumSandbox: process.getuid?.() !== 0,
-      // Keep the browser from calling home: this machine's network is closed.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...QUIET_FLAGS, ...flags],
     });
   } catch (error) {
     if (source !== 'bundled') throw error;
@@ -128,6 +143,26 @@ export async function launchChromium() {
       { cause: error },
     );
   }
-  console.error(`Chromium ${browser.version()}, ${executablePath} (${SOURCE_LABELS[source]})`);
-  return browser;
+  const browser = /** @type {import('playwright-core').Browser | import('playwright-core').BrowserContext} */ (started);
+  const version = 'version' in browser ? browser.version() : browser.browser()?.version();
+  console.error(`Chromium ${version}, ${executablePath} (${SOURCE_LABELS[source]})`);
+  return started;
+}
+
+/** Headless Chromium (see resolveChromium); says on stderr which one it is. */
+export async function launchChromium() {
+  return startChromium((options) => chromium.launch(options), []);
+}
+
+/**
+ * Headless Chromium on a profile of its own in `userDataDir`, as one
+ * persistent context, with further `flags`: what a run needs where an
+ * off-the-record context differs from a browser's own profile (Chromium
+ * ignores preconnects off the record).
+ *
+ * @param {string} userDataDir a fresh, empty folder
+ * @param {{ flags?: string[], viewport?: { width: number, height: number } }} [options]
+ */
+export async function launchChromiumProfile(userDataDir, { flags = [], viewport } = {}) {
+  return startChromium((options) => chromium.launchPersistentContext(userDataDir, { ...options, viewport }), flags);
 }

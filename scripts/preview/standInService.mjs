@@ -74,7 +74,9 @@ export async function firstPaintTime(page) {
  * @typedef {object} HandOverRecord
  *   Times on the page's own clock (performance.now(), from the navigation).
  * @property {number | null} firstPaintAt the page's first contentful paint (the splash)
+ * @property {number | null} splashInsertedAt when the splash (the image named "Velmora") entered the document
  * @property {number | null} frameInsertedAt when the login page's frame entered the document
+ * @property {number | null} frameAddressedAt when that frame was given the login address
  * @property {number | null} frameLoadedAt when that frame had loaded the login page
  * @property {number | null} uncoveredAt the hand-over: when the splash the user
  *   sees (the image named "Velmora") left the document
@@ -97,7 +99,9 @@ export async function recordHandOver(context) {
     /** @type {HandOverRecord} */
     const record = {
       firstPaintAt: null,
+      splashInsertedAt: null,
       frameInsertedAt: null,
+      frameAddressedAt: null,
       frameLoadedAt: null,
       uncoveredAt: null,
       splashGoneAt: null,
@@ -105,6 +109,9 @@ export async function recordHandOver(context) {
     };
     Object.defineProperty(window, '__velmoraHandOver', { value: record });
     const SPLASH = 'img[alt="Velmora"]';
+    // react-native-web inserts the image's labelled box at once and the
+    // <img> in it only later: the box is when the splash went in.
+    const SPLASH_INSERTED = `[role="img"][aria-label="Velmora"], ${SPLASH}`;
     const ANY_SPLASH_PICTURE = 'img[src*="splash"]';
     /** The nearest element around `element` that is transformed: its page. @param {Element | null} element */
     const pageOf = (element) => {
@@ -139,7 +146,13 @@ export async function recordHandOver(context) {
           if (frame.src === loginAddress && record.frameLoadedAt === null) record.frameLoadedAt = performance.now();
         });
       }
+      if (frame?.getAttribute('src') === loginAddress && record.frameAddressedAt === null) {
+        record.frameAddressedAt = performance.now();
+      }
       const splashShows = document.querySelector(SPLASH) !== null;
+      if (record.splashInsertedAt === null && document.querySelector(SPLASH_INSERTED)) {
+        record.splashInsertedAt = performance.now();
+      }
       splashSeen ||= splashShows;
       if (splashSeen && !splashShows && record.uncoveredAt === null) {
         record.uncoveredAt = performance.now();
@@ -147,7 +160,7 @@ export async function recordHandOver(context) {
       }
       if (record.splashGoneAt !== null) observer.disconnect();
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
   }, LOGIN_ADDRESS);
 }
 

@@ -4,12 +4,13 @@
 // screenshots load.
 import { spawn } from 'node:child_process';
 import { createReadStream } from 'node:fs';
-import { rm, stat } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serviceLoginAddress } from '../../src/config/settings.js';
+import { preconnectDocument } from '../../src/webPage/preconnectDocument.js';
 import { buildEnvironment } from '../buildEnvironment.js';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -56,6 +57,24 @@ export async function exportWeb(outputDir, settings) {
 export async function buildStaticPreview(settings = {}, dir = PREVIEW_DIR) {
   await rm(dir, { recursive: true, force: true });
   await exportWeb(dir, { VELMORA_SERVICE_HOST: TEST_SERVICE_HOST, ...settings });
+}
+
+/**
+ * Puts the benches' baseline, scripts/preview/barePage.html with the test
+ * host's login address and preconnect document filled in, and the splash
+ * image beside the export at /bare/.
+ */
+export async function writeBarePage() {
+  const dir = path.join(PREVIEW_DIR, 'bare');
+  await mkdir(dir, { recursive: true });
+  const page = await readFile(path.join(PROJECT_ROOT, 'scripts', 'preview', 'barePage.html'), 'utf8');
+  await writeFile(
+    path.join(dir, 'index.html'),
+    page
+      .replaceAll('__LOGIN_ADDRESS__', LOGIN_ADDRESS)
+      .replace('__PRECONNECT_DOCUMENT__', JSON.stringify(preconnectDocument(TEST_SERVICE_HOST))),
+  );
+  await copyFile(path.join(PROJECT_ROOT, 'assets', 'splash.png'), path.join(dir, 'splash.png'));
 }
 
 const CONTENT_TYPES = /** @type {Record<string, string>} */ ({

@@ -8,6 +8,7 @@ import { useCookieFlushOnBackground } from './cookieStore';
 import { useIncomingLinks } from './incomingLinks';
 import { useNavigationChain } from './navigationChain';
 import { useNavigationHandlers } from './navigationHandlers';
+import { PRECONNECT_SOURCE, usePreconnectHistoryCleanup } from './preconnect';
 import { useRendererRecovery } from './rendererRecovery';
 
 // A constant, so a re-render hands the web view an equal source and the page
@@ -41,7 +42,7 @@ const renderNoErrorOverlay = () => <></>;
 export interface WebViewPageProps {
   /**
    * Whether the web view may load its page yet. Until then it is in place
-   * and set up, but has asked for nothing.
+   * and set up, and has asked the service for nothing (see preconnect.ts).
    */
   loadPage: boolean;
 }
@@ -67,11 +68,12 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
   // A link from another app opens in this web view, with its session.
   const openLink = useCallback((address: string) => givePage({ uri: address, headers: {} }, true), [givePage]);
   const launchLinkKnown = useIncomingLinks(openLink);
+  const pageGiven = loadPage && launchLinkKnown;
+  const { webViewRef, onLoadEnd } = usePreconnectHistoryCleanup(!pageGiven);
 
   // Each page the app gives the web view begins a navigation chain, tapped
   // or not; the web view never asks about these loads, only their redirects.
   const chain = useNavigationChain();
-  const pageGiven = loadPage && launchLinkKnown;
   useEffect(() => {
     if (pageGiven) chain.begin(sourceTapped);
   }, [chain, pageGiven, source, sourceTapped, renderer.generation]);
@@ -91,9 +93,10 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
         {renderer.hasWebView && (
           <WebView
             key={renderer.generation}
-            // No source loads nothing: the library then shows about:blank,
-            // which makes no request.
-            source={loadPage && launchLinkKnown ? source : undefined}
+            ref={webViewRef}
+            // Until the page may load, a document that only connects to the service.
+            source={pageGiven ? source : PRECONNECT_SOURCE}
+            onLoadEnd={onLoadEnd}
             javaScriptEnabled
             domStorageEnabled
             javaScriptCanOpenWindowsAutomatically

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, NativeModules, StyleSheet } from 'react-native';
 
 import { buildSettings } from '../../config/buildSettings';
+import { PRECONNECT_SOURCE } from '../../webPage/preconnect';
 import { Velmora } from '../Velmora';
 import { ZOOM_DURATION_MS } from '../zoomTransition';
 
@@ -123,9 +124,9 @@ describe('launch', () => {
     advance(50);
     const [webView, ...others] = webViews();
     expect(others).toHaveLength(0);
-    // Set up, but asked for nothing yet.
+    // Set up, but asked the service for nothing yet.
     expect(webView.props.javaScriptEnabled).toBe(true);
-    expect(webView.props.source).toBeUndefined();
+    expect(webView.props.source).toBe(PRECONNECT_SOURCE);
     expect(reachable(webView)).toEqual({ touch: false, accessibility: false });
     // Drawn whole under an opaque splash: Android paints nothing at opacity 0.
     expect(look(webView)).toEqual({ opacity: 1, scale: 1 });
@@ -139,7 +140,7 @@ describe('launch', () => {
   it('gives the same web view the login page at 3 s, and the zoom uncovers it over the splash', () => {
     render(<Velmora />);
     advance(2999);
-    expect(webViews()[0].props.source).toBeUndefined();
+    expect(webViews()[0].props.source).toBe(PRECONNECT_SOURCE);
     advance(1);
     const [webView] = webViews();
     expect(webView.props.source).toEqual(LOGIN_PAGE);

@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus, DeviceEventEmitter, Linking, View } from
 import { buildSettings } from '../../config/buildSettings';
 import { Velmora } from '../../shell/Velmora';
 import { ZOOM_DURATION_MS } from '../../shell/zoomTransition';
+import { PRECONNECT_SOURCE } from '../preconnect';
 import { WebViewPage } from '../WebViewPage';
 
 const webViewMock = jest.requireMock<typeof import('../../../__mocks__/react-native-webview')>(
@@ -414,7 +415,7 @@ describe('links from other apps', () => {
   it('opens the link the app was launched with once the splash leaves, in place of the login page', async () => {
     const link = serviceLink();
     await launchedWith(link);
-    expect(webView().props.source).toBeUndefined();
+    expect(webView().props.source).toBe(PRECONNECT_SOURCE);
     handOver();
     expect(webView().props.source).toEqual({ uri: link, headers: {} });
     expect(screen.queryByRole('image', { name: 'Velmora' })).not.toBeOnTheScreen();
@@ -427,7 +428,7 @@ describe('links from other apps', () => {
     render(<Velmora />);
     wait(50);
     // The launch link is not read yet: the login page would be replaced at once.
-    expect(webView().props.source).toBeUndefined();
+    expect(webView().props.source).toBe(PRECONNECT_SOURCE);
     await act(async () => {
       launchLink(link);
     });
@@ -440,7 +441,7 @@ describe('links from other apps', () => {
     const duringSplash = serviceLink();
     wait(1000);
     linkArrives(duringSplash);
-    expect(webView().props.source).toBeUndefined();
+    expect(webView().props.source).toBe(PRECONNECT_SOURCE);
     handOver();
     expect(webView().props.source).toEqual({ uri: duringSplash, headers: {} });
 
@@ -625,7 +626,7 @@ describe('a dead renderer', () => {
   });
 
   it.each([
-    ['off', undefined],
+    ['off', PRECONNECT_SOURCE],
     ['on', LOGIN_PAGE],
   ])('is replaced under the splash too, the fresh one loading only what preloading %s allows', (preload, before) => {
     const replaced = jest.replaceProperty(buildSettings, 'preload', preload === 'on');
@@ -901,6 +902,8 @@ describe('the web view it sets up', () => {
         originWhitelist: ['*'],
         onShouldStartLoadWithRequest: expect.any(Function),
         onOpenWindow: expect.any(Function),
+        // Keeps the document that connects during the splash out of the history.
+        onLoadEnd: expect.any(Function),
         renderError: expect.any(Function),
         onRenderProcessGone: expect.any(Function),
       },
