@@ -24,26 +24,37 @@ import {
   serveStatic,
 } from '../scripts/preview/staticPreview.mjs';
 
-// What Chromium sends on its own when a frame navigates. Anything else (an
-// Authorization, a Cookie, an X-Requested-With) was put there by the app.
-const BROWSER_NAVIGATION_HEADERS = new Set([
-  'accept',
-  'accept-encoding',
-  'accept-language',
-  'cache-control',
-  'pragma',
-  'priority',
-  'referer',
-  'sec-ch-ua',
-  'sec-ch-ua-mobile',
-  'sec-ch-ua-platform',
-  'sec-fetch-dest',
-  'sec-fetch-mode',
-  'sec-fetch-site',
-  'sec-fetch-user',
-  'upgrade-insecure-requests',
-  'user-agent',
-]);
+/**
+ * The headers this Chromium sends on its own when a frame on the preview's
+ * origin navigates to the login address: a bare page that holds nothing but
+ * the frame, served from the same origin in a context of its own. Which
+ * headers a browser sends changes from build to build (client hints, priority
+ * hints), so the app's request is held against this one, from the same run.
+ *
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ * @returns {Promise<string[]>}
+ */
+async function bareFrameHeaderNames(browser, origin) {
+  const context = await browser.newContext({ viewport: PHONE_PORTRAIT });
+  try {
+    const service = await routeService(context);
+    // Registered after the service's routes, so it is asked first.
+    await context.route(`${origin}/bare-frame.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><iframe src="${LOGIN_ADDRESS}" title="bare"></iframe>`,
+      }),
+    );
+    const page = await context.newPage();
+    await page.goto(`${origin}/bare-frame.html`);
+    await page.frameLocator('iframe').getByRole('heading', { name: 'Sign in' }).waitFor();
+    assert.equal(service.loginRequests.length, 1);
+    return Object.keys(await service.loginRequests[0].request.allHeaders());
+  } finally {
+    await context.close();
+  }
+}
 
 /** @param {import('playwright-core').Page} page @param {{ width: number, height: number }} size */
 async function waitForFrameToFill(page, size) {
@@ -213,9 +224,11 @@ describe('the web preview in Chromium', () => {
       assert.equal(request.postData(), null);
       assert.equal(request.isNavigationRequest(), true);
       assert.notEqual(request.frame(), page.mainFrame(), 'loaded in a frame, not in place of the app');
-      const added = Object.keys(await request.allHeaders()).filter(
-        (name) => !BROWSER_NAVIGATION_HEADERS.has(name),
-      );
+      // Anything beyond those (an Authorization, a Cookie, an X-Requested-With)
+      // was put there by the app.
+      const browserOwn = await bareFrameHeaderNames(browser, server.origin);
+      assert.ok(browserOwn.includes('user-agent'), browserOwn.join(', '));
+      const added = Object.keys(await request.allHeaders()).filter((name) => !browserOwn.includes(name));
       assert.deepEqual(added, []);
     });
 
