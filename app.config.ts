@@ -1,7 +1,7 @@
 import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import { checkSettingsRecord, runsForGradle } from './plugins/withSettingsRecord';
-import { appExtra, readSettings, settingTexts } from './src/config/settings';
+import { appExtra, nativeProjectRecord, readSettings } from './src/config/settings';
 import { palette } from './src/shell/palette';
 
 /** Build-time settings, as found in the environment. */
@@ -9,8 +9,9 @@ type Environment = Readonly<Record<string, string | undefined>>;
 
 /**
  * The app's Expo config, for the settings in `env`. With `generatedIn`, the
- * project root of a build's generated native project, the settings must be
- * those it was generated with (see plugins/withSettingsRecord.js).
+ * project root of a build's generated native project, the settings that
+ * shaped it must be those it was generated with (see
+ * plugins/withSettingsRecord.js).
  */
 export function createAppConfig(
   config: Partial<ExpoConfig>,
@@ -18,8 +19,8 @@ export function createAppConfig(
   generatedIn?: string,
 ): ExpoConfig {
   const settings = readSettings(env);
-  const texts = settingTexts(settings);
-  if (generatedIn !== undefined) checkSettingsRecord(generatedIn, texts);
+  const record = nativeProjectRecord(settings);
+  if (generatedIn !== undefined) checkSettingsRecord(generatedIn, record);
   return {
     ...config,
     name: 'Velmora',
@@ -85,7 +86,7 @@ export function createAppConfig(
       './plugins/withNoAppDataBackup',
       ['./plugins/withWebViewPasskeys', { enabled: settings.passkeys }],
       ['./plugins/withAppLinks', { host: settings.serviceHost, pathPrefixes: settings.appLinkPrefixes }],
-      ['./plugins/withSettingsRecord', { settings: texts }],
+      ['./plugins/withSettingsRecord', { settings: record }],
     ],
     extra: {
       ...appExtra(settings),
@@ -97,10 +98,18 @@ export function createAppConfig(
 
 // Expo's CLI prints a ConfigError as its message alone; any other error it
 // prints twice, with a stack trace that only points into the settings' code.
+// Gradle's config step prints any error with its stack, so there the message
+// is printed alone and the step fails.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const gradle = runsForGradle();
   try {
-    return createAppConfig(config, process.env, runsForGradle() ? projectRoot : undefined);
+    return createAppConfig(config, process.env, gradle ? projectRoot : undefined);
   } catch (error) {
-    throw error instanceof Error ? new ConfigError(error.message, 'INVALID_CONFIG') : error;
+    if (!(error instanceof Error)) throw error;
+    if (gradle) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw new ConfigError(error.message, 'INVALID_CONFIG');
   }
 };

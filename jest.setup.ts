@@ -12,18 +12,15 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview');
-// Native-only modules: the tests see what the app asks of them.
-// The cookie library's native module is in the build, as in an APK; the
-// Expo Go test takes it away.
+// The web view's native side is in the build, as in an APK; the start-up
+// test takes it away.
 const { TurboModuleRegistry } = jest.requireActual<typeof import('react-native')>('react-native');
-const getTurboModule = TurboModuleRegistry.get;
-jest
-  .spyOn(TurboModuleRegistry, 'get')
-  .mockImplementation((name: string) => (name === 'CookieManager' ? ({} as never) : getTurboModule(name)));
-jest.mock('@preeternal/react-native-cookie-manager', () => ({
-  __esModule: true,
-  default: { flush: jest.fn(() => Promise.resolve()) },
-}));
+for (const lookUp of ['get', 'getEnforcing'] as const) {
+  const inJest = TurboModuleRegistry[lookUp];
+  jest
+    .spyOn(TurboModuleRegistry, lookUp)
+    .mockImplementation((name: string) => (name === 'RNCWebViewModule' ? ({} as never) : inJest(name)));
+}
 // A phone whose default browser offers Custom Tabs, beside another that does.
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),

@@ -28,6 +28,7 @@ describe('app config', () => {
     const config = createAppConfig({}, { VELMORA_SERVICE_HOST: 'Accounts.Example.org' });
     expect(config.extra).toEqual({
       serviceHost: 'accounts.example.org',
+      serviceLoginAddress: 'https://accounts.example.org/quilenos/login.html',
       trustedHosts: [],
       appLinkPrefixes: [],
       preload: false,
@@ -52,6 +53,7 @@ describe('app config', () => {
     };
     expect(createAppConfig({}, env).extra).toEqual({
       serviceHost: 'login.example.com',
+      serviceLoginAddress: 'https://login.example.com/quilenos/login.html',
       trustedHosts: ['sso.example.com', 'id.example.org'],
       appLinkPrefixes: ['/quilenos/'],
       preload: true,
@@ -76,9 +78,7 @@ describe('app config', () => {
     const env = { VELMORA_SERVICE_HOST: 'Accounts.Example.org', VELMORA_TRUSTED_HOSTS: 'sso.example.net', VELMORA_APP_LINKS: value };
     const plugins = createAppConfig({}, env).plugins ?? [];
     expect(plugins).toContainEqual(['./plugins/withAppLinks', { host: 'accounts.example.org', pathPrefixes }]);
-    // Only the settings record (see the native project check) holds every setting.
-    const native = plugins.filter((plugin) => !(Array.isArray(plugin) && plugin[0] === './plugins/withSettingsRecord'));
-    expect(JSON.stringify(native)).not.toContain('sso.example.net');
+    expect(JSON.stringify(plugins)).not.toContain('sso.example.net');
   });
 
   // Each bad setting stops the build with its own message (the rules are
@@ -100,7 +100,14 @@ describe('app config', () => {
     ['0F084C7F-D209-491D-97AC-C8C5C4C2C122', { eas: { projectId: '0f084c7f-d209-491d-97ac-c8c5c4c2c122' } }],
   ])('with VELMORA_EAS_PROJECT_ID=%j, gives EAS Build its project in extra: %j', (value, eas) => {
     const { extra } = createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com', VELMORA_EAS_PROJECT_ID: value });
-    expect(extra).toEqual({ serviceHost: 'login.example.com', trustedHosts: [], appLinkPrefixes: [], preload: false, ...eas });
+    expect(extra).toEqual({
+      serviceHost: 'login.example.com',
+      serviceLoginAddress: 'https://login.example.com/quilenos/login.html',
+      trustedHosts: [],
+      appLinkPrefixes: [],
+      preload: false,
+      ...eas,
+    });
   });
 });
 

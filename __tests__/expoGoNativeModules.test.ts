@@ -2,20 +2,15 @@
  * @jest-environment node
  */
 // Expo Go can only run native code it ships itself. Every library with
-// Android native code must be one of those, or be loaded only after the app
-// has checked that its native module is there, so `npm start` and Expo Go
-// keep working when a dependency is added.
+// Android native code must be one of those, so `npm start` and Expo Go keep
+// working when a dependency is added. (The project's own patch to one of them
+// is not in Expo Go either: docs/development.md says what that leaves out.)
 import fs from 'node:fs';
 import path from 'node:path';
 
 const { autolinkedAndroidModules } = require('../plugins/withOnlyInternetPermission');
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
-
-/** Libraries missing from Expo Go, each with the one module allowed to load it. */
-const LOADED_BEHIND_A_GUARD: Record<string, string> = {
-  '@preeternal/react-native-cookie-manager': 'src/webPage/cookieStore.ts',
-};
 
 function readJson(file: string) {
   return JSON.parse(fs.readFileSync(require.resolve(file, { paths: [PROJECT_ROOT] }), 'utf8'));
@@ -28,20 +23,6 @@ function inExpoGo(): Set<string> {
   return new Set(['expo', ...Object.keys(bundled), ...Object.keys(expo.dependencies)]);
 }
 
-/** The app's own source files, tests left out. */
-function appSources(folder = path.join(PROJECT_ROOT, 'src')): string[] {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appSources(file);
-    return /\.(ts|tsx|js)$/.test(entry.name) ? [file] : [];
-  });
-}
-
-function importsOf(file: string): string[] {
-  const source = fs.readFileSync(file, 'utf8');
-  return [...source.matchAll(/\b(?:from\s+|import\s+|require\(\s*|import\(\s*)['"]([^'"]+)['"]/g)].map((match) => match[1]);
-}
-
 describe('native code and Expo Go', () => {
   // The project's own dependencies that autolinking puts in the Android build.
   // What they pull in themselves comes with them: expo's modules are Expo Go's
@@ -52,18 +33,10 @@ describe('native code and Expo Go', () => {
     ...new Set<string>(autolinkedAndroidModules(PROJECT_ROOT).map((m: { packageName: string }) => m.packageName)),
   ].filter((name) => direct.has(name));
 
-  it('links only libraries that Expo Go ships or that load behind a guard', () => {
+  it('links only libraries that Expo Go ships', () => {
     const expoGo = inExpoGo();
-    const missing = linked.filter((name) => !expoGo.has(name) && !(name in LOADED_BEHIND_A_GUARD));
-    expect(missing).toEqual([]);
+    expect(linked.filter((name) => !expoGo.has(name))).toEqual([]);
     // The check sees the libraries it is about.
-    expect(linked).toEqual(expect.arrayContaining(['react-native-webview', ...Object.keys(LOADED_BEHIND_A_GUARD)]));
-  });
-
-  it.each(Object.entries(LOADED_BEHIND_A_GUARD))('loads %s from %s only', (library, guard) => {
-    const importers = [path.join(PROJECT_ROOT, 'index.ts'), ...appSources()]
-      .filter((file) => importsOf(file).some((name) => name === library || name.startsWith(`${library}/`)))
-      .map((file) => path.relative(PROJECT_ROOT, file));
-    expect(importers).toEqual([guard]);
+    expect(linked).toEqual(expect.arrayContaining(['react-native-webview', 'react-native-safe-area-context']));
   });
 });

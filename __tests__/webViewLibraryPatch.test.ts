@@ -8,7 +8,8 @@
 // installed library must carry our patch (patches/, applied by `npm ci`
 // through postinstall). webViewLibraryJava.test.ts runs that code. The patch
 // also keeps overview mode on apart from the wide viewport, in Kotlin, which
-// nothing here compiles: those checks read the source.
+// nothing here compiles, and writes the cookies to disk as the app goes to
+// the background: those checks read the source.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -19,6 +20,7 @@ const LIBRARY_PACKAGE = path.join(LIBRARY_SOURCES, 'main', 'java', 'com', 'react
 const CLIENT_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebViewClient.java');
 const CHROME_CLIENT_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebChromeClient.java');
 const MANAGER_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebViewManagerImpl.kt');
+const WEB_VIEW_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebView.java');
 const PASSKEYS_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebAuthentication.java');
 const PASSKEYS_CALL = 'RNCWebAuthentication.applyManifestSetting(context, webView)';
 
@@ -112,6 +114,22 @@ describe('the installed web view library', () => {
       .filter((entry) => entry.isFile())
       .filter((entry) => fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes('applyManifestSetting('));
     expect(callers.map((entry) => entry.name).sort()).toEqual(['RNCWebAuthentication.java', 'RNCWebViewManagerImpl.kt']);
+  });
+});
+
+// A session a script set after the last page load (the library flushes in
+// onPageFinished) would otherwise reach the disk only on the cookie store's
+// own schedule, and be lost if Android ends the app in the background.
+describe("the installed web view library's cookie store", () => {
+  it('is written to disk each time the app leaves the screen', () => {
+    const source = fs.readFileSync(WEB_VIEW_SOURCE, 'utf8');
+    expect(source).toMatch(/^import android\.webkit\.CookieManager;$/m);
+    expect(methodFrom(source, 'public void onHostPause()')).toMatch(/\{\s*(?:\/\/.*\s*)*CookieManager\.getInstance\(\)\.flush\(\);\s*\}/);
+    // React Native calls onHostPause only on the listeners it was given:
+    // every web view the manager creates is one.
+    const manager = fs.readFileSync(MANAGER_SOURCE, 'utf8');
+    const start = manager.indexOf('fun createViewInstance(context: ThemedReactContext, webView: RNCWebView)');
+    expect(manager.slice(start, manager.indexOf('\n    fun ', start + 1))).toContain('context.addLifecycleEventListener(webView)');
   });
 });
 

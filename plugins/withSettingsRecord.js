@@ -1,12 +1,15 @@
 // @ts-check
-// The app settings a generated native project was made with, recorded by
-// prebuild in android/velmora-settings.json. Gradle evaluates the app config
-// again at every build (expo-constants' createExpoConfig task runs its
-// getAppConfig.js, which reads .env and the environment of that moment) and
-// embeds that config in the app, while the manifest (package id, App Links,
-// passkeys) holds what prebuild saw. app.config.ts compares the two when it
-// runs for that task, so a build with other settings stops, rather than
-// shipping an app that opens another host than the one its manifest names.
+// What of the app settings a generated native project holds (the package
+// id, the passkeys switch, the App Links filter: settings.js,
+// nativeProjectRecord), recorded by prebuild in android/velmora-settings.json.
+// Gradle evaluates the app config again at every build (expo-constants'
+// createExpoConfig task runs its getAppConfig.js, which reads .env and the
+// environment of that moment) and embeds that config in the app, while
+// android/ holds what prebuild saw. app.config.ts compares the two when it
+// runs for that task, so a build whose native project no longer matches its
+// settings stops, rather than shipping an app whose manifest claims another
+// host's links. The other settings are read afresh there, with the same
+// environment as the JavaScript bundle, and need no record.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -17,7 +20,7 @@ const RECORD_FILE = 'velmora-settings.json';
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ settings: Record<string, string> }>} */
 const withSettingsRecord = (config, props) => {
-  if (!props?.settings) throw new Error('withSettingsRecord: pass { settings }, the settings as text by name.');
+  if (!props?.settings) throw new Error('withSettingsRecord: pass { settings }, what android/ holds of them, as text.');
   return withDangerousMod(config, [
     'android',
     async (config) => {
@@ -43,13 +46,13 @@ function runsForGradle(argv = process.argv) {
 const shown = (text) => (text === '' ? 'none' : JSON.stringify(text));
 
 /**
- * Stops the build when the settings it reads differ from those the native
- * project in `<projectRoot>/android` was generated with, naming each one and
- * both values. Without a record (no generated project, or one made before
- * the record) there is nothing to compare.
+ * Stops the build when what the native project in `<projectRoot>/android`
+ * holds of the settings differs from what this build reads, naming each one
+ * and both values. Without a record (no generated project, or one made
+ * before the record) there is nothing to compare.
  *
  * @param {string} projectRoot
- * @param {Readonly<Record<string, string>>} settings the settings as text, by name
+ * @param {Readonly<Record<string, string>>} settings what android/ must hold, as nativeProjectRecord gives it
  */
 function checkSettingsRecord(projectRoot, settings) {
   const file = path.join(projectRoot, 'android', RECORD_FILE);

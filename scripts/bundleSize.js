@@ -1,9 +1,11 @@
 // @ts-check
 // Builds the Android release JS bundle (Metro + Hermes) of this app and, in
 // the same run and with the same installed packages, of Expo's blank
-// TypeScript template for this SDK, and prints both sizes and their ratio.
-// A figure to watch, not a test: it asserts nothing. The last line is the
-// figure. The template comes from the npm registry (`npm pack`).
+// TypeScript template for this SDK, and prints for each its size and the
+// modules evaluated before React's first commit (scripts/startupModules.js),
+// then both against the template's. A figure to watch, not a test: it asserts
+// nothing. The last line is the figure. The template comes from the npm
+// registry (`npm pack`).
 
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -11,36 +13,70 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { buildEnvironment } = require('./buildEnvironment');
+const { modulesBeforeFirstCommit } = require('./startupModules');
 
 const projectRoot = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
 const sdkMajor = require(require.resolve('expo/package.json', { paths: [projectRoot] })).version.split('.')[0];
 const BLANK_TEMPLATE = `expo-template-blank-typescript@${sdkMajor}`;
+const ENV = buildEnvironment({ VELMORA_SERVICE_HOST: 'accounts.velmora.test' });
 
 /**
- * Exports the Android bundle of the project in `root` and measures it.
+ * The Android bundle of the project in `root`, exported into `outputDir`.
  *
  * @param {string} root
  * @param {string} outputDir
- * @returns {{ bytes: number, modules: number }}
+ * @param {'hbc' | 'js'} kind Hermes bytecode, as shipped, or the same as plain JavaScript
  */
-function measureAndroidBundle(root, outputDir) {
+function exportAndroidBundle(root, outputDir, kind) {
   execFileSync(
     process.execPath,
-    [expoCli, 'export', '--platform', 'android', '--clear', '--source-maps', '--output-dir', outputDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: buildEnvironment({ VELMORA_SERVICE_HOST: 'accounts.velmora.test' }),
-    },
+    [
+      expoCli,
+      'export',
+      '--platform',
+      'android',
+      '--clear',
+      '--source-maps',
+      ...(kind === 'js' ? ['--no-bytecode'] : []),
+      '--output-dir',
+      outputDir,
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: ENV },
   );
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
-  const bundle = fs.readdirSync(bundleDir).find((file) => file.endsWith('.hbc'));
-  if (!bundle) throw new Error(`no Hermes bundle in ${bundleDir}`);
-  const bytes = fs.statSync(path.join(bundleDir, bundle)).size;
+  const bundle = fs.readdirSync(bundleDir).find((file) => file.endsWith(`.${kind}`));
+  if (!bundle) throw new Error(`no .${kind} bundle in ${bundleDir}`);
+  return path.join(bundleDir, bundle);
+}
+
+/**
+ * The Expo config a build of `root` embeds, as Gradle's config step reads it.
+ *
+ * @param {string} root
+ */
+function embeddedConfig(root) {
+  const script =
+    "const { getConfig } = require('expo/config');" +
+    'process.stdout.write(JSON.stringify(getConfig(process.cwd(), { isPublicConfig: true, skipSDKVersionRequirement: true }).exp));';
+  return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, env: ENV, encoding: 'utf8' }));
+}
+
+/**
+ * Measures the Android bundle of the project in `root`.
+ *
+ * @param {string} root
+ * @param {string} outputDir
+ * @returns {Promise<{ bytes: number, modules: number, beforeFirstCommit: number }>}
+ */
+async function measureAndroidBundle(root, outputDir) {
+  const hermes = exportAndroidBundle(root, path.join(outputDir, 'hbc'), 'hbc');
+  const bytes = fs.statSync(hermes).size;
   // Metro maps every module it bundled, so the map's sources count them.
-  const map = JSON.parse(fs.readFileSync(path.join(bundleDir, `${bundle}.map`), 'utf8'));
-  return { bytes, modules: map.sources.length };
+  const modules = JSON.parse(fs.readFileSync(`${hermes}.map`, 'utf8')).sources.length;
+  const script = exportAndroidBundle(root, path.join(outputDir, 'js'), 'js');
+  const beforeFirstCommit = await modulesBeforeFirstCommit(fs.readFileSync(script, 'utf8'), embeddedConfig(root));
+  return { bytes, modules, beforeFirstCommit };
 }
 
 /**
@@ -58,20 +94,33 @@ function unpackBlankTemplate(dir) {
   return root;
 }
 
-/** @param {{ bytes: number, modules: number }} figure */
-const summary = ({ bytes, modules }) =>
-  `${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MiB), ${modules} modules`;
+/** @param {{ bytes: number, modules: number, beforeFirstCommit: number }} figure */
+const summary = ({ bytes, modules, beforeFirstCommit }) =>
+  `${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MiB), ${modules} modules, ` +
+  `${beforeFirstCommit} evaluated before the first commit`;
 
-const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bundle-'));
-try {
-  const app = measureAndroidBundle(projectRoot, path.join(workDir, 'app'));
-  console.log(`Android Hermes bundle of this app: ${summary(app)}`);
-  const blank = measureAndroidBundle(unpackBlankTemplate(workDir), path.join(workDir, 'blank'));
-  console.log(`Android Hermes bundle of ${BLANK_TEMPLATE}: ${summary(blank)}`);
-  console.log(
-    `this app: ${app.bytes} bytes, ${(app.bytes / blank.bytes).toFixed(3)}x the blank template's ${blank.bytes} ` +
-      `(+${app.bytes - blank.bytes} bytes, +${app.modules - blank.modules} modules)`,
-  );
-} finally {
-  fs.rmSync(workDir, { recursive: true, force: true });
+/** @param {number} n */
+const signed = (n) => (n < 0 ? `${n}` : `+${n}`);
+
+async function main() {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bundle-'));
+  try {
+    const app = await measureAndroidBundle(projectRoot, path.join(workDir, 'app'));
+    console.log(`Android Hermes bundle of this app: ${summary(app)}`);
+    const blank = await measureAndroidBundle(unpackBlankTemplate(workDir), path.join(workDir, 'blank'));
+    console.log(`Android Hermes bundle of ${BLANK_TEMPLATE}: ${summary(blank)}`);
+    console.log(
+      `this app: ${app.bytes} bytes, ${(app.bytes / blank.bytes).toFixed(3)}x the blank template's ${blank.bytes} ` +
+        `(${signed(app.bytes - blank.bytes)} bytes, ${signed(app.modules - blank.modules)} modules); ` +
+        `${app.beforeFirstCommit} modules before the first commit, ${signed(app.beforeFirstCommit - blank.beforeFirstCommit)} ` +
+        `on the template's ${blank.beforeFirstCommit}`,
+    );
+  } finally {
+    fs.rmSync(workDir, { recursive: true, force: true });
+  }
 }
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

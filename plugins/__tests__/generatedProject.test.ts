@@ -19,7 +19,6 @@ import { palette } from '../../src/shell/palette';
 const { buildEnvironment } = require('../../scripts/buildEnvironment');
 const { generateAndroidProject } = require('../../scripts/generateAndroidProject');
 const { runJdkTool } = require('../../scripts/jdkTool');
-const { autolinkedAndroidFolders, permissionsRequestedBy } = require('../withOnlyInternetPermission');
 
 type XmlNode = { $?: Record<string, string>; _?: string } & { [child: string]: XmlNode[] | any };
 
@@ -37,6 +36,108 @@ async function readXml(file: string): Promise<any> {
 function readProperties(file: string): Record<string, string> {
   const items = AndroidConfig.Properties.parsePropertiesFile(fs.readFileSync(path.join(android, file), 'utf8'));
   return Object.fromEntries(items.flatMap((item) => (item.type === 'property' ? [[item.key, item.value]] : [])));
+}
+
+/** The `name { ... }` block that starts at `at` in Groovy source, braces and all. */
+function groovyBlock(source: string, name: string): string {
+  const start = source.search(new RegExp(`^\\s*${name} \\{$`, 'm'));
+  if (start === -1) throw new Error(`no ${name} block`);
+  let depth = 0;
+  for (let i = source.indexOf('{', start); ; i++) {
+    if (source[i] === '{') depth += 1;
+    else if (source[i] === '}' && --depth === 0) return source.slice(start, i + 1);
+  }
+}
+
+/**
+ * The signing a release build gets, read as Gradle reads the app's
+ * build.gradle with these Gradle properties: its signingConfigs and
+ * buildTypes blocks run, each `name { ... }` a closure over the object it
+ * configures, each `name value` a call, against a stand-in of the Android
+ * Gradle plugin's DSL that records what they set.
+ */
+function releaseSigning(gradle: string, properties: Record<string, string>): object {
+  const opened: ('closure' | 'block')[] = [];
+  const script = [groovyBlock(gradle, 'signingConfigs'), groovyBlock(gradle, 'buildTypes')]
+    .join('\n')
+    .split('\n')
+    .map((line) => line.replace(/\/\/.*$/, '').trim())
+    .filter((line) => line !== '')
+    .map((line) => {
+      if (line === '}') return opened.pop() === 'closure' ? '});' : '}';
+      if (/^if \(.*\) \{$/.test(line)) {
+        opened.push('block');
+        return line;
+      }
+      const closure = /^(\w+) \{$/.exec(line);
+      if (closure) {
+        opened.push('closure');
+        return `${closure[1]}(function () {`;
+      }
+      const code = line.replace(/^def /, 'var ').replace(/\?:/g, '||').replace(/(\w+)\.toBoolean\(\)/g, "($1 === 'true')");
+      // A command call: `name value, value`.
+      const command = /^(\w+) (?![=(])(.+)$/.exec(code);
+      return command && !code.startsWith('var ') ? `${command[1]}(${command[2]});` : `${code};`;
+    })
+    .join('\n');
+
+  type Configured = Record<string, unknown>;
+  const signingConfigs: Configured = {};
+  const buildTypes: Configured = {};
+  const delegates: Configured[] = [];
+  /** `name { ... }` inside `container`: the object `name`, configured by the closure. */
+  const container = (objects: Configured) => (closure: () => void) => {
+    delegates.push(objects);
+    closure();
+    delegates.pop();
+  };
+  const dsl = {
+    signingConfigs: Object.assign(container(signingConfigs), signingConfigs),
+    buildTypes: container(buildTypes),
+    findProperty: (name: string) => properties[name] ?? null,
+    file: (name: string) => name,
+    getDefaultProguardFile: (name: string) => name,
+  };
+  const scope = new Proxy(dsl as Record<string | symbol, unknown>, {
+    has: (_target, name) => typeof name === 'string' && name !== 'Object',
+    get(target, name) {
+      if (name === Symbol.unscopables) return undefined;
+      if (name in target) return target[name];
+      const delegate = delegates[delegates.length - 1];
+      // In a container, a new named object; on an object, a setting.
+      if (delegate === signingConfigs || delegate === buildTypes) {
+        return (closure: () => void) => {
+          const named = (delegate[name as string] ??= {}) as Configured;
+          if (delegate === signingConfigs) (dsl.signingConfigs as unknown as Configured)[name as string] = named;
+          delegates.push(named);
+          closure();
+          delegates.pop();
+        };
+      }
+      return (...values: unknown[]) => {
+        delegate[name as string] = values.length === 1 ? values[0] : values;
+      };
+    },
+    set(_target, name, value) {
+      (delegates[delegates.length - 1] as Configured)[name as string] = value;
+      return true;
+    },
+  });
+  new Function('scope', `with (scope) {\n${script}\n}`)(scope);
+  const release = buildTypes.release as { signingConfig?: object };
+  return release.signingConfig ?? {};
+}
+
+/** The main manifest of every installed package with Android code, nested installs included. */
+function libraryManifests(folder = path.join(projectRoot, 'node_modules')): string[] {
+  const packages = fs.readdirSync(folder).flatMap((name) =>
+    name.startsWith('@') ? fs.readdirSync(path.join(folder, name)).map((inner) => path.join(folder, name, inner)) : [path.join(folder, name)],
+  );
+  return packages.flatMap((dir) => {
+    const manifest = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+    const nested = path.join(dir, 'node_modules');
+    return [...(fs.existsSync(manifest) ? [manifest] : []), ...(fs.existsSync(nested) ? libraryManifests(nested) : [])];
+  });
 }
 
 function readPng(file: string): PNG {
@@ -85,15 +186,21 @@ describe('the generated Android project', () => {
     expect(defaults).toMatch(new RegExp(`^\\s*versionName "${version}"$`, 'm'));
   });
 
-  it('signs release builds with the upload key named by Gradle properties, else the debug key', () => {
+  it.each<[string, Record<string, string>, object]>([
+    ['the debug key without Gradle properties', {}, { storeFile: 'debug.keystore', storePassword: 'android', keyAlias: 'androiddebugkey', keyPassword: 'android' }],
+    [
+      'the upload key the four Gradle properties name',
+      {
+        VELMORA_UPLOAD_STORE_FILE: '/keys/upload.p12',
+        VELMORA_UPLOAD_STORE_PASSWORD: 'store secret',
+        VELMORA_UPLOAD_KEY_ALIAS: 'upload',
+        VELMORA_UPLOAD_KEY_PASSWORD: 'key secret',
+      },
+      { storeFile: '/keys/upload.p12', storePassword: 'store secret', keyAlias: 'upload', keyPassword: 'key secret' },
+    ],
+  ])('signs release builds with %s', (_case, properties, signing) => {
     const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
-    const release = gradle.slice(gradle.indexOf('buildTypes {'));
-    expect(release).toMatch(
-      /release \{[^}]*signingConfig\(findProperty\('VELMORA_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug\)/,
-    );
-    for (const setting of ['STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
-      expect(gradle).toContain(`findProperty('VELMORA_UPLOAD_${setting}')`);
-    }
+    expect(releaseSigning(gradle, properties)).toEqual(signing);
   });
 
   it('asks for INTERNET only and marks every library permission for removal', async () => {
@@ -103,15 +210,13 @@ describe('the generated Android project', () => {
     expect(requested).toEqual(['android.permission.INTERNET']);
     expect(manifest.manifest['uses-permission-sdk-23']).toBeUndefined();
 
-    const fromLibraries: string[] = await permissionsRequestedBy(autolinkedAndroidFolders(projectRoot));
-    expect(removed.sort()).toEqual(fromLibraries.filter((p) => p !== 'android.permission.INTERNET'));
-    // expo-file-system, linked through expo, asks for storage.
-    expect(removed).toEqual(
-      expect.arrayContaining([
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-      ]),
+    // Every permission any installed library's manifest asks for, which
+    // Android would merge in, has its removal entry.
+    const declared = libraryManifests().flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*\bandroid:name="([^"]+)"/g)].map((m) => m[1]),
     );
+    expect(declared).toEqual(expect.arrayContaining(['android.permission.WRITE_EXTERNAL_STORAGE'])); // expo-file-system's
+    expect(removed).toEqual(expect.arrayContaining(declared.filter((name) => name !== 'android.permission.INTERNET')));
   });
 
   it('keeps the activity across every configuration change that would reload the page', () => {
@@ -616,9 +721,15 @@ describe('App Links in the generated manifest', () => {
 // createExpoConfig task runs its getAppConfig.js from android/, with that
 // folder and an output folder, in the environment of that moment (.env
 // included), and the app carries what it writes. The build must go through
-// only with the settings the project was generated with.
+// only while what android/ holds of the settings (here the App Links filter,
+// the package id and the passkeys switch) is what it reads.
 describe('the app config as a Gradle build reads it', () => {
   const host = 'accounts.velmora.test';
+  const generated = { VELMORA_SERVICE_HOST: host, VELMORA_APP_LINKS: '/quilenos/' };
+  const asDotenv = (settings: Record<string, string>) =>
+    Object.entries(settings)
+      .map(([name, value]) => `${name}=${value}\n`)
+      .join('');
   let gradleRoot: string;
 
   /** The createExpoConfig task's command, with `variables` and `dotenv` (a .env file) as its environment. */
@@ -651,47 +762,64 @@ describe('the app config as a Gradle build reads it', () => {
   const mend =
     'Put the settings in .env (or export them in this shell) so that prebuild and Gradle read the same, ' +
     'or, to build with these, run `npx expo prebuild --platform android --clean` again first.';
+  const filter = (address: string) => `App Links (VELMORA_SERVICE_HOST, VELMORA_APP_LINKS): ${address}`;
 
   beforeAll(() => {
-    gradleRoot = generateAndroidProject({ VELMORA_SERVICE_HOST: host });
+    gradleRoot = generateAndroidProject(generated);
   }, 180_000);
 
   afterAll(() => {
     if (gradleRoot) fs.rmSync(gradleRoot, { recursive: true, force: true });
   });
 
-  it('writes the config with the settings of the prebuild when .env holds them', () => {
-    const { status, stderr, config } = gradleConfigStep({}, `VELMORA_SERVICE_HOST=${host}\n`);
+  it.each<[string, Record<string, string>, object]>([
+    ['the settings of the prebuild', {}, { preload: false, trustedHosts: [] }],
+    // Read afresh here, as the JavaScript bundle reads them: nothing in android/ holds them.
+    [
+      'the preload and trusted hosts changed since',
+      { VELMORA_PRELOAD: 'on', VELMORA_TRUSTED_HOSTS: 'sso.velmora.test' },
+      { preload: true, trustedHosts: ['sso.velmora.test'] },
+    ],
+  ])('writes the config when .env holds %s', (_case, changed, extra) => {
+    const { status, stderr, config } = gradleConfigStep({}, asDotenv({ ...generated, ...changed }));
     expect({ status, stderr }).toEqual({ status: 0, stderr: expect.not.stringContaining('Error') });
-    expect(config.extra.serviceHost).toBe(host);
+    expect(config.extra).toMatchObject({ serviceHost: host, appLinkPrefixes: ['/quilenos/'], ...extra });
     expect(config.android.package).toBe('com.velmora.app');
   });
 
   it.each<[string, Record<string, string>, string | undefined, string[]]>([
-    ['no .env and no variable', {}, undefined, [`VELMORA_SERVICE_HOST: "${host}" in android/, "login.example.com" in this build`]],
-    ['another host in the shell', { VELMORA_SERVICE_HOST: 'other.velmora.test' }, undefined, [`VELMORA_SERVICE_HOST: "${host}" in android/, "other.velmora.test" in this build`]],
+    ['no .env and no variable', {}, undefined, [filter(`"https://${host}/quilenos/" in android/, none in this build`)]],
     [
-      'the host and two other settings in .env',
+      'another host in the shell',
+      { VELMORA_SERVICE_HOST: 'other.velmora.test' },
+      asDotenv(generated),
+      [filter(`"https://${host}/quilenos/" in android/, "https://other.velmora.test/quilenos/" in this build`)],
+    ],
+    [
+      'another package id and passkeys in .env',
       {},
-      `VELMORA_SERVICE_HOST=${host}\nVELMORA_PRELOAD=on\nVELMORA_TRUSTED_HOSTS=sso.velmora.test\n`,
+      asDotenv({ ...generated, VELMORA_ANDROID_PACKAGE: 'org.example.portal_app', VELMORA_PASSKEYS: 'on' }),
       [
-        'VELMORA_TRUSTED_HOSTS: none in android/, "sso.velmora.test" in this build',
-        'VELMORA_PRELOAD: "off" in android/, "on" in this build',
+        'VELMORA_ANDROID_PACKAGE: "com.velmora.app" in android/, "org.example.portal_app" in this build',
+        'VELMORA_PASSKEYS: "off" in android/, "on" in this build',
       ],
     ],
-  ])('fails with %s, naming each setting that differs and both values', (_case, variables, dotenv, differences) => {
+  ])('fails with %s, naming each difference and both values, in one message without a stack', (_case, variables, dotenv, differences) => {
     const { status, stderr, config } = gradleConfigStep(variables, dotenv);
     expect(status).not.toBe(0);
     expect(config).toBeUndefined();
-    const named = stderr.match(/^ {2}VELMORA_\w+: .*$/gm)?.map((line) => line.trim());
+    const named = stderr.match(/^ {2}\S.*$/gm)?.map((line) => line.trim());
     expect(named).toEqual(differences);
-    expect(stderr).toContain(mend);
+    expect(stderr.match(/^This build reads other app settings than the Android project in android\/ was generated with:$/gm)).toHaveLength(1);
+    expect(stderr.trim().endsWith(mend)).toBe(true);
+    expect(stderr).not.toMatch(/^\s+at /m);
   });
 
   it('builds again once `expo prebuild --clean` has regenerated the project with the new settings', () => {
     // Prebuild reads the app config too, and must not be stopped by the old record.
-    generateAndroidProject({ VELMORA_SERVICE_HOST: 'other.velmora.test' }, gradleRoot, { clean: true });
-    const { status, config } = gradleConfigStep({ VELMORA_SERVICE_HOST: 'other.velmora.test' });
+    const other = { ...generated, VELMORA_SERVICE_HOST: 'other.velmora.test' };
+    generateAndroidProject(other, gradleRoot, { clean: true });
+    const { status, config } = gradleConfigStep(other);
     expect(status).toBe(0);
     expect(config.extra.serviceHost).toBe('other.velmora.test');
   }, 180_000);

@@ -1,9 +1,9 @@
 // @ts-check
 // Every build-time setting of the app, each defined once: its name, default,
 // check and message. app.config.ts reads them from the environment
-// (readSettings) and assembles the Expo config from the result; the app reads
-// back the ones it needs from the config's `extra` at start-up
-// (settingFromExtra), checking them again. Plain CommonJS without imports:
+// (readSettings) and assembles the Expo config from the result; the app finds
+// the ones it needs in the config's `extra` (appExtra), already checked, so
+// none of this is in the app's bundle. Plain CommonJS without imports:
 // app.config.ts is run by Node at build time, which loads only that from here.
 //
 // Not here: the release signing settings, which are Gradle properties (see
@@ -16,26 +16,8 @@
  * @typedef {object} Setting
  * @property {string} name the environment variable
  * @property {(text: string | undefined) => T} fromText the value for the
- *   variable's text: the default when unset; a bad value throws, naming the
- *   setting and the value
- * @property {(value: T) => string} toText the value written as the setting's
- *   text, in one form for each value (how a generated native project records
- *   the settings it was made with)
- */
-
-/**
- * A setting the app itself reads: app.config.ts passes it on in
- * `extra[extraKey]`.
- *
- * @template T
- * @typedef {Setting<T> & {
- *   extraKey: string,
- *   missing: string,
- *   shape?: string,
- *   fromExtra: (value: unknown) => T | undefined,
- * }} AppSetting
- *   `fromExtra` checks the value again, or gives undefined when it is not even
- *   of its type; `missing` and `shape` word the message for that case
+ *   variable's text: the default when unset (readSettings passes an empty
+ *   text as unset); a bad value throws, naming the setting and the value
  */
 
 const LOGIN_PAGE_PATH = '/quilenos/login.html';
@@ -78,16 +60,13 @@ function asciiHostName(value) {
 }
 
 /**
- * What to write instead, for the values people try: nothing, an IP address,
- * a trailing dot, an underscore, non-ASCII letters.
+ * What to write instead, for the values people try: an IP address, a
+ * trailing dot, an underscore, non-ASCII letters.
  *
  * @param {string} value
  * @returns {string}
  */
 function hostNameHint(value) {
-  if (value.trim() === '') {
-    return " It is empty: set it to the service's host name (left unset, the build uses the example host).";
-  }
   const host = value.toLowerCase();
   if (/^[0-9.]+$/.test(host) || /^\[.*\]$|^[0-9a-f]*:[0-9a-f]*:[0-9a-f:.]*$/.test(host)) {
     return ' An IP address is not a host name: use the name the service is reached by, the one its certificate names.';
@@ -130,15 +109,15 @@ function checkHostName(value, subject) {
 
 /**
  * The entries of a comma-separated setting, with spaces around each trimmed.
- * Unset, empty or only spaces is none. An empty entry ("a,,b", or a comma at
- * either end) is taken for a typo and refused.
+ * Unset is none. An empty entry ("a,,b", or a comma at either end) is taken
+ * for a typo and refused.
  *
  * @param {string} name
  * @param {string | undefined} text
  * @returns {string[]}
  */
 function listEntries(name, text) {
-  if (text === undefined || text.trim() === '') {
+  if (text === undefined) {
     return [];
   }
   const entries = text.split(',').map((entry) => entry.trim());
@@ -151,30 +130,20 @@ function listEntries(name, text) {
   return entries;
 }
 
-/** @param {unknown} value @returns {value is string[]} */
-function isListOfText(value) {
-  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
-}
-
 /**
- * A comma-separated setting the app reads back as a list, each entry checked
- * by `checkEntries` (which also drops repeats).
+ * A comma-separated setting, each entry checked by `checkEntries` (which also
+ * drops repeats).
  *
- * @param {Omit<AppSetting<string[]>, 'fromText' | 'toText' | 'fromExtra'>} description
+ * @param {string} name
  * @param {(entries: readonly string[]) => string[]} checkEntries
- * @returns {AppSetting<string[]>}
+ * @returns {Setting<string[]>}
  */
-function listSetting(description, checkEntries) {
-  return {
-    ...description,
-    fromText: (text) => checkEntries(listEntries(description.name, text)),
-    toText: (entries) => entries.join(','),
-    fromExtra: (value) => (isListOfText(value) ? checkEntries(value) : undefined),
-  };
+function listSetting(name, checkEntries) {
+  return { name, fromText: (text) => checkEntries(listEntries(name, text)) };
 }
 
 /**
- * An on/off setting: "on", or "off" (the default; unset or empty too).
+ * An on/off setting: "on", or "off" (the default).
  *
  * @param {string} name
  * @returns {Setting<boolean>}
@@ -183,21 +152,18 @@ function switchSetting(name) {
   return {
     name,
     fromText(text) {
-      if (text === undefined || text === '' || text === 'off') return false;
+      if (text === undefined || text === 'off') return false;
       if (text === 'on') return true;
       throw new Error(`${name} must be "on" or "off" (unset means off), but it is ${JSON.stringify(text)}.`);
     },
-    toText: (on) => (on ? 'on' : 'off'),
   };
 }
 
 let defaultHostNoticeShown = false;
 
-/** @type {AppSetting<string>} */
+/** @type {Setting<string>} */
 const serviceHost = {
   name: 'VELMORA_SERVICE_HOST',
-  extraKey: 'serviceHost',
-  missing: 'a service host',
   fromText(text) {
     if (text === undefined) {
       // The CLI reads the config several times per command; say it once.
@@ -211,8 +177,6 @@ const serviceHost = {
     }
     return checkHostName(text, serviceHost.name);
   },
-  toText: (host) => host,
-  fromExtra: (value) => (typeof value === 'string' ? checkHostName(value, serviceHost.name) : undefined),
 };
 
 /**
@@ -221,7 +185,7 @@ const serviceHost = {
  * in lower case, each once, in their first order.
  */
 const trustedHosts = listSetting(
-  { name: 'VELMORA_TRUSTED_HOSTS', extraKey: 'trustedHosts', missing: 'its trusted hosts', shape: 'a list of host names' },
+  'VELMORA_TRUSTED_HOSTS',
   (hosts) => [...new Set(hosts.map((host) => checkHostName(host, `Each entry of ${trustedHosts.name}`)))],
 );
 
@@ -243,7 +207,6 @@ const androidPackage = {
     }
     return value;
   },
-  toText: (value) => value,
 };
 
 /**
@@ -255,16 +218,8 @@ const passkeys = switchSetting('VELMORA_PASSKEYS');
 /**
  * Whether the web view loads its page behind the splash, so it is ready when
  * the splash leaves; off, it asks for it at the hand-over.
- *
- * @type {AppSetting<boolean>}
  */
-const preload = {
-  ...switchSetting('VELMORA_PRELOAD'),
-  extraKey: 'preload',
-  missing: 'its preload switch',
-  shape: 'true or false',
-  fromExtra: (value) => (typeof value === 'boolean' ? value : undefined),
-};
+const preload = switchSetting('VELMORA_PRELOAD');
 
 // Android matches a link's path against pathPrefix as a plain string prefix,
 // so a prefix holds only characters a path carries as they are: no `%`
@@ -284,12 +239,7 @@ const DOT_SEGMENT = /(?:^|\/)\.{1,2}(?:\/|$)/;
  * order.
  */
 const appLinkPrefixes = listSetting(
-  {
-    name: 'VELMORA_APP_LINKS',
-    extraKey: 'appLinkPrefixes',
-    missing: 'its app link paths',
-    shape: 'a list of path prefixes',
-  },
+  'VELMORA_APP_LINKS',
   (prefixes) => {
     for (const prefix of prefixes) {
       if (!PATH_PREFIX.test(prefix) || DOT_SEGMENT.test(prefix)) {
@@ -308,15 +258,15 @@ const appLinkPrefixes = listSetting(
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /**
- * The EAS project the app is built in, in lower case; undefined when unset
- * or empty, for builds without EAS.
+ * The EAS project the app is built in, in lower case; undefined when unset,
+ * for builds without EAS.
  *
  * @type {Setting<string | undefined>}
  */
 const easProjectId = {
   name: 'VELMORA_EAS_PROJECT_ID',
   fromText(text) {
-    if (text === undefined || text === '') return undefined;
+    if (text === undefined) return undefined;
     const id = text.toLowerCase();
     if (!UUID.test(id)) {
       throw new Error(
@@ -326,7 +276,6 @@ const easProjectId = {
     }
     return id;
   },
-  toText: (id) => id ?? '',
 };
 
 /** Every setting, by the name the code uses for its value. */
@@ -341,73 +290,63 @@ const SETTINGS = Object.freeze({
 });
 
 /**
- * Every setting's value for this environment, checked.
+ * Every setting's value for this environment, checked. An empty value (or
+ * only spaces), as a `.env` line `NAME=` gives, is the same as unset: the
+ * setting's default.
  *
  * @param {Environment} env
  */
 function readSettings(env) {
+  /** @template T @param {Setting<T>} setting */
+  const read = (setting) => {
+    const text = env[setting.name];
+    return setting.fromText(text === undefined || text.trim() === '' ? undefined : text);
+  };
   return {
-    serviceHost: serviceHost.fromText(env[serviceHost.name]),
-    trustedHosts: trustedHosts.fromText(env[trustedHosts.name]),
-    androidPackage: androidPackage.fromText(env[androidPackage.name]),
-    passkeys: passkeys.fromText(env[passkeys.name]),
-    preload: preload.fromText(env[preload.name]),
-    appLinkPrefixes: appLinkPrefixes.fromText(env[appLinkPrefixes.name]),
-    easProjectId: easProjectId.fromText(env[easProjectId.name]),
+    serviceHost: read(serviceHost),
+    trustedHosts: read(trustedHosts),
+    androidPackage: read(androidPackage),
+    passkeys: read(passkeys),
+    preload: read(preload),
+    appLinkPrefixes: read(appLinkPrefixes),
+    easProjectId: read(easProjectId),
   };
 }
 
 /**
- * Every setting's value written as its text, by the setting's name: what a
- * generated native project records, and compares with at build time.
+ * What of the settings a generated native project holds, as text, by what a
+ * message calls it: prebuild writes these into android/ (the package id into
+ * the Gradle files, the passkeys switch and the App Links filter into the
+ * manifest), and a Gradle build must read the same. The other settings reach
+ * the app only through the config Gradle embeds afresh at every build.
  *
  * @param {ReturnType<typeof readSettings>} settings
  * @returns {Record<string, string>}
  */
-function settingTexts(settings) {
-  return Object.fromEntries(
-    Object.entries(SETTINGS).map(([key, setting]) => [
-      setting.name,
-      /** @type {Setting<unknown>} */ (setting).toText(settings[/** @type {keyof typeof settings} */ (key)]),
-    ]),
-  );
+function nativeProjectRecord(settings) {
+  return {
+    [androidPackage.name]: settings.androidPackage,
+    [passkeys.name]: settings.passkeys ? 'on' : 'off',
+    [`App Links (${serviceHost.name}, ${appLinkPrefixes.name})`]: settings.appLinkPrefixes
+      .map((prefix) => `https://${settings.serviceHost}${prefix}`)
+      .join(','),
+  };
 }
 
 /**
- * What app.config.ts passes to the app: the values of the settings it reads
- * back, under their keys.
+ * What app.config.ts passes to the app in the config's `extra`: the values
+ * it needs, checked here, so the app takes them as they are.
  *
  * @param {ReturnType<typeof readSettings>} settings
  */
 function appExtra(settings) {
   return {
     serviceHost: settings.serviceHost,
+    serviceLoginAddress: serviceLoginAddress(settings.serviceHost),
     trustedHosts: settings.trustedHosts,
     appLinkPrefixes: settings.appLinkPrefixes,
     preload: settings.preload,
   };
-}
-
-/**
- * A setting's value as the app finds it in the config's `extra`, checked
- * again. Throws at start-up when it is missing or wrong, rather than letting
- * the app open a wrong address.
- *
- * @template T
- * @param {AppSetting<T>} setting
- * @param {unknown} extra
- * @returns {T}
- */
-function settingFromExtra(setting, extra) {
-  const found = /** @type {Record<string, unknown> | null | undefined} */ (extra)?.[setting.extraKey];
-  const value = setting.fromExtra(found);
-  if (value === undefined) {
-    throw new Error(
-      `The app was built without ${setting.missing}: app.config.ts must pass ` +
-        `${setting.name} to the app as extra.${setting.extraKey}${setting.shape ? `, ${setting.shape}` : ''}.`,
-    );
-  }
-  return value;
 }
 
 /**
@@ -438,9 +377,8 @@ module.exports = {
   SETTINGS,
   DEFAULT_SERVICE_HOST,
   readSettings,
-  settingTexts,
+  nativeProjectRecord,
   appExtra,
-  settingFromExtra,
   checkHostName,
   requireAbsoluteAddress,
   serviceLoginAddress,

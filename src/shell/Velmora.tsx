@@ -5,13 +5,17 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { buildSettings } from '../config/buildSettings';
 import type { WebViewPageProps } from '../webPage/WebViewPage';
+import { hasWebViewPlatform, WebViewPageWithoutPlatform } from '../webPage/webViewPlatform';
 import { palette } from './palette';
 import { LeavingSplash, SplashScreen } from './SplashScreen';
 import { createZoomTransition } from './zoomTransition';
 
-// Loaded only once the splash is on screen, so a build whose native web view
-// is missing still starts and shows the splash.
-function loadWebViewPage(): ComponentType<WebViewPageProps> {
+// Loaded only once the splash is on screen, and only when the web view's
+// native side is in the build: the library throws as it loads without it, and
+// under Metro a require that throws after start-up is a fatal error, inside a
+// try or not. Without it, the page fails as it is created, at the hand-over.
+function loadWebViewPage(splashShows: boolean): ComponentType<WebViewPageProps> | null {
+  if (!hasWebViewPlatform()) return splashShows ? null : WebViewPageWithoutPlatform;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('../webPage/WebViewPage').WebViewPage;
 }
@@ -76,16 +80,7 @@ function PageStack() {
 
   const splashShows = state === 'splash' || state === 'splashOverWebViewPage';
   const entered = state === 'webViewPage';
-  let WebViewPage: ComponentType<WebViewPageProps> | null = null;
-  if (state !== 'splash') {
-    try {
-      WebViewPage = loadWebViewPage();
-    } catch (error) {
-      // Without its native side the web page cannot start; say so when the
-      // splash hands over, not by taking the splash away early.
-      if (!splashShows) throw error;
-    }
-  }
+  const WebViewPage = state === 'splash' ? null : loadWebViewPage(splashShows);
 
   return (
     <View style={styles.stack}>

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { buildSettings } from '../config/buildSettings';
-import { useCookieFlushOnBackground } from './cookieStore';
 import { useIncomingLinks } from './incomingLinks';
 import { useNavigationChain } from './navigationChain';
 import { useNavigationHandlers } from './navigationHandlers';
@@ -52,7 +51,6 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
   // Whether a tap asked for the page in `source`: a link from another app
   // (as Chrome takes an incoming intent) or a window a tap opened.
   const [sourceTapped, setSourceTapped] = useState(false);
-  useCookieFlushOnBackground();
   // A fresh web view starts over on the login page; the cookie store keeps
   // the session.
   const backToLoginPage = useCallback(() => {

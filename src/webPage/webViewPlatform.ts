@@ -6,7 +6,8 @@ const WEB_VIEW_NATIVE_MODULE = 'RNCWebViewModule';
 /**
  * Checks, before anything loads the web view library, that its native side is
  * in this build. If it is not, says so in one console line and lets start-up
- * go on: the splash still shows, and the web page screen fails when it loads.
+ * go on: the splash still shows, and the web page screen fails as it is
+ * created (WebViewPageWithoutPlatform).
  */
 export function checkWebViewPlatform(): void {
   try {
@@ -21,4 +22,21 @@ export function checkWebViewPlatform(): void {
         `from the app's package list.`,
     );
   }
+}
+
+/**
+ * Whether the web view library's native side is in this build, asked without
+ * loading the library, whose own lookup throws without it.
+ */
+export function hasWebViewPlatform(): boolean {
+  return TurboModuleRegistry.get(WEB_VIEW_NATIVE_MODULE) != null;
+}
+
+/**
+ * The web page screen of a build without the native web view: it fails as it
+ * is created, with the error the library would have given.
+ */
+export function WebViewPageWithoutPlatform(): never {
+  TurboModuleRegistry.getEnforcing(WEB_VIEW_NATIVE_MODULE);
+  throw new Error(`${WEB_VIEW_PACKAGE}'s native module ${WEB_VIEW_NATIVE_MODULE} is not in this build.`);
 }

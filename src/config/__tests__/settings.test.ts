@@ -1,4 +1,4 @@
-import { readSettings, requireAbsoluteAddress, serviceLoginAddress, settingTexts, SETTINGS } from '../settings';
+import { nativeProjectRecord, readSettings, requireAbsoluteAddress, serviceLoginAddress, SETTINGS } from '../settings';
 
 const { serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes, easProjectId } = SETTINGS;
 const SERVICE_HOST_SETTING = serviceHost.name;
@@ -19,8 +19,6 @@ describe('VELMORA_SERVICE_HOST', () => {
 describe('VELMORA_TRUSTED_HOSTS', () => {
   it.each<[string | undefined, string[]]>([
     [undefined, []],
-    ['', []],
-    ['   ', []],
     ['sso.example.com', ['sso.example.com']],
     [' SSO.Example.com ,id.example.org\t', ['sso.example.com', 'id.example.org']],
     ['sso.example.com, id.example.org, SSO.example.com', ['sso.example.com', 'id.example.org']],
@@ -60,7 +58,6 @@ describe('bad host settings', () => {
     ['VELMORA_SERVICE_HOST', 'a space inside', 'login example.com'],
     ['VELMORA_SERVICE_HOST', 'a leading space', ' login.example.com'],
     ['VELMORA_SERVICE_HOST', 'a trailing newline', 'login.example.com\n'],
-    ['VELMORA_SERVICE_HOST', 'nothing', ''],
     ['VELMORA_SERVICE_HOST', 'an empty label', 'login..example.com'],
     ['VELMORA_SERVICE_HOST', 'a leading dot', '.example.com'],
     ['VELMORA_SERVICE_HOST', 'a trailing dot', 'login.example.com.'],
@@ -132,8 +129,6 @@ describe('the host message', () => {
     ['an underscore', 'login_page.example.com', 'Host names hold letters, digits, hyphens and dots, but no underscore.'],
     ['non-ASCII letters', 'Lögin.example.com', 'Write a name with non-ASCII letters in its ASCII (punycode) form: "xn--lgin-5qa.example.com".'],
     ['a Cyrillic letter among Latin ones', 'l\u043Egin.example.com', 'Write a name with non-ASCII letters in its ASCII (punycode) form: "xn--lgin-55d.example.com".'],
-    ['nothing', '', "It is empty: set it to the service's host name (left unset, the build uses the example host)."],
-    ['only spaces', '  ', "It is empty: set it to the service's host name (left unset, the build uses the example host)."],
   ])('on %s, says what to write instead', (_case, value, hint) => {
     expect(() => serviceHost.fromText(value)).toThrow(`${notABareHost(SERVICE_HOST_SETTING, value)} ${hint}`);
   });
@@ -184,7 +179,7 @@ describe('VELMORA_ANDROID_PACKAGE', () => {
     expect(androidPackage.fromText(value)).toBe(id);
   });
 
-  it.each(['', 'velmora', 'com.velmora.', 'com..velmora', 'com.1velmora', 'com.velmora-app', 'com.velmora app'])(
+  it.each(['velmora', 'com.velmora.', 'com..velmora', 'com.1velmora', 'com.velmora-app', 'com.velmora app'])(
     'refuses %j',
     (value) => {
       expect(() => androidPackage.fromText(value)).toThrow(
@@ -200,7 +195,6 @@ describe('VELMORA_ANDROID_PACKAGE', () => {
 describe.each([passkeys, preload])('$name', (setting) => {
   it.each<[string | undefined, boolean | 'error']>([
     [undefined, false],
-    ['', false],
     ['off', false],
     ['on', true],
     ['ON', 'error'],
@@ -221,8 +215,6 @@ describe.each([passkeys, preload])('$name', (setting) => {
 describe('VELMORA_APP_LINKS', () => {
   it.each<[string | undefined, string[]]>([
     [undefined, []],
-    ['', []],
-    ['  ', []],
     ['/', ['/']],
     ['/quilenos/', ['/quilenos/']],
     [' /quilenos/ , /reset/', ['/quilenos/', '/reset/']],
@@ -269,7 +261,6 @@ describe('VELMORA_APP_LINKS', () => {
 describe('VELMORA_EAS_PROJECT_ID', () => {
   it.each<[string | undefined, string | undefined]>([
     [undefined, undefined],
-    ['', undefined],
     ['0f084c7f-d209-491d-97ac-c8c5c4c2c122', '0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
     ['0F084C7F-D209-491D-97AC-C8C5C4C2C122', '0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
   ])('reads %j as %j', (value, id) => {
@@ -291,33 +282,67 @@ describe('VELMORA_EAS_PROJECT_ID', () => {
   });
 });
 
-// A generated project records the settings as text (settingTexts) and a
-// build compares its own with them: each text must read back as its value.
-describe('settingTexts', () => {
-  it.each<[string, Record<string, string>]>([
-    ['every setting at its default', {}],
-    [
-      'every setting set, in other spellings',
-      {
-        VELMORA_SERVICE_HOST: 'Accounts.Velmora.test',
-        VELMORA_TRUSTED_HOSTS: ' SSO.velmora.test, id.velmora.test ,sso.velmora.test',
-        VELMORA_ANDROID_PACKAGE: 'org.example.portal_app',
-        VELMORA_PASSKEYS: 'on',
-        VELMORA_PRELOAD: '',
-        VELMORA_APP_LINKS: '/quilenos/, /reset/',
-        VELMORA_EAS_PROJECT_ID: '0F084C7F-D209-491D-97AC-C8C5C4C2C122',
-      },
-    ],
-  ])('writes %s so that it reads back the same', (_case, env) => {
-    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+// One rule for all: a `.env` line `NAME=` is the same as no line at all.
+describe('an empty setting', () => {
+  const silenced = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+  it.each(Object.values(SETTINGS).flatMap((setting) => [[setting.name, ''], [setting.name, '  ']]))(
+    '%s=%j reads as unset, its default',
+    (name, value) => {
+      const consoleWarn = silenced();
+      try {
+        expect(readSettings({ [name]: value })).toEqual(readSettings({}));
+      } finally {
+        consoleWarn.mockRestore();
+      }
+    },
+  );
+
+  it('leaves the host at the example host, with its notice', () => {
+    const consoleWarn = silenced();
     try {
-      const settings = readSettings(env);
-      const texts = settingTexts(settings);
-      expect(Object.keys(texts).sort()).toEqual(Object.values(SETTINGS).map((setting) => setting.name).sort());
-      expect(readSettings(texts)).toEqual(settings);
+      jest.isolateModules(() => {
+        const fresh: typeof import('../settings') = require('../settings');
+        expect(fresh.readSettings({ VELMORA_SERVICE_HOST: '' }).serviceHost).toBe('login.example.com');
+      });
+      expect(consoleWarn).toHaveBeenCalledWith(
+        'VELMORA_SERVICE_HOST is not set; the app will open login.example.com, a reserved example host.',
+      );
     } finally {
       consoleWarn.mockRestore();
     }
+  });
+});
+
+// What prebuild writes into android/ and a Gradle build compares with: only
+// what the native project holds.
+describe('nativeProjectRecord', () => {
+  const base = { VELMORA_SERVICE_HOST: 'accounts.velmora.test' };
+  const record = (env: Record<string, string>) => nativeProjectRecord(readSettings({ ...base, ...env }));
+
+  it('holds the package id, the passkeys switch and the App Links filter', () => {
+    expect(record({ VELMORA_APP_LINKS: '/quilenos/, /reset/', VELMORA_PASSKEYS: 'on' })).toEqual({
+      VELMORA_ANDROID_PACKAGE: 'com.velmora.app',
+      VELMORA_PASSKEYS: 'on',
+      'App Links (VELMORA_SERVICE_HOST, VELMORA_APP_LINKS)':
+        'https://accounts.velmora.test/quilenos/,https://accounts.velmora.test/reset/',
+    });
+  });
+
+  // Each row: a build's settings, then the same with one changed.
+  const links = { VELMORA_APP_LINKS: '/quilenos/' };
+  it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
+    ['the package id', {}, { VELMORA_ANDROID_PACKAGE: 'org.example.portal_app' }, true],
+    ['the passkeys switch', {}, { VELMORA_PASSKEYS: 'on' }, true],
+    ['the App Links prefixes', {}, links, true],
+    ['the host, with App Links', links, { ...links, VELMORA_SERVICE_HOST: 'other.velmora.test' }, true],
+    ['the host, without App Links', {}, { VELMORA_SERVICE_HOST: 'other.velmora.test' }, false],
+    ['the trusted hosts', {}, { VELMORA_TRUSTED_HOSTS: 'sso.velmora.test' }, false],
+    ['the preload switch', {}, { VELMORA_PRELOAD: 'on' }, false],
+    ['the EAS project', {}, { VELMORA_EAS_PROJECT_ID: '0f084c7f-d209-491d-97ac-c8c5c4c2c122' }, false],
+  ])('with another value of %s, differs: %s', (_case, before, after, differs) => {
+    if (differs) expect(record(after)).not.toEqual(record(before));
+    else expect(record(after)).toEqual(record(before));
   });
 });
 

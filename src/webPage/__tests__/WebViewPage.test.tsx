@@ -1,6 +1,6 @@
-import CookieManager from '@preeternal/react-native-cookie-manager';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
+import type { ReactElement } from 'react';
 import { AppState, type AppStateStatus, DeviceEventEmitter, Linking, View } from 'react-native';
 
 import { buildSettings } from '../../config/buildSettings';
@@ -39,7 +39,6 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   webViewMock.resetWebViewMounts();
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
-  jest.mocked(CookieManager.flush).mockClear();
   jest.mocked(AppState.addEventListener).mockClear();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -107,6 +106,43 @@ async function whereItWent(loads: boolean, url: string): Promise<Where> {
   }
   expect(options).toEqual({ createTask: false, browserPackage: 'com.android.chrome' });
   return 'pinned';
+}
+
+// The library's own web view, its view config and React Native's prop diff:
+// what the native view receives for what the app gives the library.
+const library = jest.requireActual<typeof import('react-native-webview')>('react-native-webview');
+const { validAttributes } = jest.requireActual<{ __INTERNAL_VIEW_CONFIG: { validAttributes: object } }>(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+).__INTERNAL_VIEW_CONFIG;
+const attributePayload = jest.requireActual<{
+  create(props: object, attributes: object): Record<string, unknown> | null;
+  diff(previous: object, next: object, attributes: object): Record<string, unknown> | null;
+}>('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactNativeAttributePayload');
+type TestRenderer = { root: { find(test: (node: { type: unknown }) => boolean): { props: object } }; update(element: ReactElement): void };
+const createRenderer: (element: ReactElement) => TestRenderer = require('react-test-renderer').create;
+
+/**
+ * One library web view that follows the props the app gives the web view.
+ * Each `sync` returns what React Native sends its native view then: every
+ * declared prop when it is created, later only those whose value changed.
+ */
+function nativeWebView() {
+  let renderer: TestRenderer | undefined;
+  let sent: object | undefined;
+  return {
+    sync(): Record<string, unknown> | null {
+      const element = <library.WebView {...webView().props} />;
+      act(() => {
+        if (renderer) renderer.update(element);
+        else renderer = createRenderer(element);
+      });
+      const host = renderer!.root.find((node) => node.type === 'RNCWebView').props;
+      const payload =
+        sent === undefined ? attributePayload.create(host, validAttributes) : attributePayload.diff(sent, host, validAttributes);
+      sent = host;
+      return payload;
+    },
+  };
 }
 
 function clearOutsideCalls() {
@@ -468,17 +504,16 @@ describe('links from other apps', () => {
     const link = serviceLink();
     await launchedWith(link);
     handOver();
-    const first = webView().props.source;
-    navigate({ url: 'https://accounts.velmora.test/quilenos/home.html', ...tap });
-    // React Native hands the native side a source only when it differs in
-    // value from the last one: equal ones would load nothing.
-    linkArrives(link);
-    const second = webView().props.source;
-    expect(second).toEqual({ uri: link, headers: {}, method: 'GET' });
-    expect(second).not.toEqual(first);
-    linkArrives(link);
-    expect(webView().props.source).toEqual(first);
-    expect(webView().props.source).not.toEqual(second);
+    const native = nativeWebView();
+    expect(native.sync()).toMatchObject({ newSource: { uri: link } });
+    // React Native sends the native view a source only when it differs in
+    // value from the last one: an equal one would load nothing.
+    expect(native.sync()).toBeNull();
+    for (let delivery = 0; delivery < 2; delivery += 1) {
+      navigate({ url: 'https://accounts.velmora.test/quilenos/home.html', ...tap });
+      linkArrives(link);
+      expect(native.sync()).toMatchObject({ newSource: { uri: link } });
+    }
     // Another link is given as it is.
     const other = serviceLink();
     linkArrives(other);
@@ -654,7 +689,9 @@ describe('a dead renderer', () => {
       handlers.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example.org/', isTopFrame: true });
       handlers.onOpenWindow({ nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/a.html' } });
       handlers.onOpenWindow({ nativeEvent: { targetUrl: 'https://elsewhere.example.org/' } });
-      jest.mocked(AppState.addEventListener).mock.calls[0][1]('background');
+      for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        if (type === 'change') listener('background');
+      }
     });
     screen.rerender(<Velmora />);
     expect(webViewMock.webViewMountCount()).toBe(1);
@@ -783,36 +820,6 @@ describe('a dead renderer', () => {
   });
 });
 
-describe('the session', () => {
-  function changeAppState(state: 'active' | 'inactive' | 'background') {
-    act(() => {
-      for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
-        if (type === 'change') listener(state);
-      }
-    });
-  }
-
-  it('is written to disk each time the app goes to the background', () => {
-    openWebPage();
-    changeAppState('inactive');
-    expect(CookieManager.flush).not.toHaveBeenCalled();
-    changeAppState('background');
-    changeAppState('active');
-    changeAppState('background');
-    expect(CookieManager.flush).toHaveBeenCalledTimes(2);
-  });
-
-  it('survives a failed write without a word', async () => {
-    jest.mocked(CookieManager.flush).mockRejectedValueOnce(new Error('storage error'));
-    const consoleError = jest.spyOn(console, 'error');
-    openWebPage();
-    changeAppState('background');
-    await settle();
-    expect(consoleError).not.toHaveBeenCalled();
-    consoleError.mockRestore();
-  });
-});
-
 describe('the keyboard', () => {
   // A 412 x 915 dp phone with a 24 dp status bar and a 48 dp navigation bar:
   // the safe area, where the web view's region lies, ends at 867.
@@ -866,13 +873,13 @@ describe('the keyboard', () => {
 });
 
 describe('the web view it sets up', () => {
-  it('gets exactly the settings the app chooses, each for its reason', () => {
+  it('gives the native view the settings the app chooses, each for its reason', () => {
     openWebPage();
-    const { source, ...settings } = webView().props;
-    expect(source).toEqual(LOGIN_PAGE);
+    const sent = nativeWebView().sync();
     const reasons = {
       // What the service's pages get.
       pages: {
+        newSource: { uri: LOGIN_PAGE.uri, headers: [] },
         javaScriptEnabled: true,
         domStorageEnabled: true,
         javaScriptCanOpenWindowsAutomatically: true,
@@ -896,19 +903,19 @@ describe('the web view it sets up', () => {
         geolocationEnabled: false,
         webviewDebuggingEnabled: true,
       },
-      // Every address goes through the link policy; a failed load shows the
-      // web view's own error page; a dead renderer is replaced.
-      appHooks: {
-        originWhitelist: ['*'],
-        onShouldStartLoadWithRequest: expect.any(Function),
-        onOpenWindow: expect.any(Function),
-        // Keeps the document that connects during the splash out of the history.
-        onLoadEnd: expect.any(Function),
-        renderError: expect.any(Function),
-        onRenderProcessGone: expect.any(Function),
+      // The library's own, left at its defaults; new windows reach the app.
+      library: {
+        messagingEnabled: false,
+        messagingModuleName: expect.any(String),
+        hasOnScroll: false,
+        hasOnOpenWindowEvent: true,
+        saveFormDataDisabled: false,
+        cacheEnabled: true,
+        androidLayerType: 'none',
+        nestedScrollEnabled: false,
       },
     };
-    expect(settings).toEqual(Object.assign({}, ...Object.values(reasons)));
+    expect(sent).toEqual(Object.assign({}, ...Object.values(reasons)));
   });
 
   it('draws nothing over the web view when a load fails, leaving the web view its own error page', () => {
