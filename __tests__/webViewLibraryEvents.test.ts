@@ -18,19 +18,24 @@ const { createOnShouldStartLoadWithRequest, useWebViewLogic } = jest.requireActu
 }>('react-native-webview/lib/WebViewShared');
 
 describe("the web view library's events", () => {
-  it("hands a navigation to the app's callback with every field Android sent, and the answer to the lock", () => {
-    const nativeEvent = {
-      url: 'tel:+15551234567',
-      lockIdentifier: 3,
-      isTopFrame: false,
-      hasGesture: true,
-      isRedirect: false,
-      title: '',
-      loading: true,
-      canGoBack: false,
-      canGoForward: false,
-    };
-    const onShouldStartLoadWithRequest = jest.fn(() => false);
+  it.each([
+    [
+      'a navigation',
+      {
+        url: 'tel:+15551234567',
+        lockIdentifier: 3,
+        isTopFrame: false,
+        hasGesture: true,
+        isRedirect: false,
+        title: '',
+        loading: true,
+        canGoBack: false,
+        canGoForward: false,
+      },
+    ],
+    // Built by hand off the UI thread: none of the web view's own fields.
+    ['a form post', { target: 7, url: 'tel:+15551234567', method: 'POST', lockIdentifier: 3, isTopFrame: true, hasGesture: true, isRedirect: false }],
+  ])("hands %s to the app's callback with every field Android sent, and the answer to the lock", (_what, nativeEvent) => {    const onShouldStartLoadWithRequest = jest.fn(() => false);
     const loadRequest = jest.fn();
     const openURL = jest.spyOn(Linking, 'openURL');
 

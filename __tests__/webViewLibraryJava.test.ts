@@ -19,6 +19,8 @@ const LIBRARY_PACKAGE = path.dirname(
   require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebAuthentication.java'),
 );
 const CLASS_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebAuthentication.java');
+// The web view stand-in holds the window the page opened, so whatever compiles it needs this.
+const WINDOW_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCOpenedWindow.java');
 const STAND_INS = path.join(__dirname, 'javaStandIns');
 const CASES_CLASS = 'com.reactnativecommunity.webview.WebAuthenticationCases';
 
@@ -104,7 +106,7 @@ describe('the web view library\'s passkeys switch, compiled with javac', () => {
       ['broken', 'yes', 'works', 'unchanged'],
       ['on', 'yes', 'fails', 'unchanged'],
     ];
-    const { status, output, classes } = compile([...apiStandIns, caseRunner('WebAuthenticationCases'), CLASS_SOURCE]);
+    const { status, output, classes } = compile([...apiStandIns, caseRunner('WebAuthenticationCases'), CLASS_SOURCE, WINDOW_SOURCE]);
     expect(output).not.toMatch(/error:/);
     expect(status).toBe(0);
 
@@ -134,7 +136,7 @@ function skipNonCode(source: string, at: number): number {
  * it) by name.
  */
 function javaClass(source: string) {
-  const declaration = /^public class (\w+) extends (\w+)[^{]*\{/m.exec(source);
+  const declaration = /^public class (\w+)(?: extends (\w+))?[^{]*\{/m.exec(source);
   if (!declaration) throw new Error('no public class');
   const members: { name: string; text: string }[] = [];
   let depth = 1;
@@ -162,7 +164,12 @@ function javaClass(source: string) {
       add(i + 1);
     }
   }
-  return { name: declaration[1], superclass: declaration[2], imports: source.match(/^import [\w.]+;$/gm) ?? [], members };
+  return {
+    name: declaration[1],
+    superclass: declaration[2] as string | undefined,
+    imports: source.match(/^import [\w.]+;$/gm) ?? [],
+    members,
+  };
 }
 
 /**
@@ -175,7 +182,7 @@ function extract(source: string, names: readonly string[]): string {
   const found = new Set(parsed.members.map((member) => member.name));
   const missing = names.filter((name) => !found.has(name));
   if (missing.length > 0) throw new Error(`not in the installed ${parsed.name}: ${missing.join(', ')}`);
-  const code = `${parsed.superclass}\n${body.join('')}`;
+  const code = `${parsed.superclass ?? ''}\n${body.join('')}`;
   const imports = parsed.imports.filter((line) => new RegExp(`\\b${/(\w+);$/.exec(line)![1]}\\b`).test(code));
   return [
     'package com.reactnativecommunity.webview;',
@@ -183,31 +190,41 @@ function extract(source: string, names: readonly string[]): string {
     ...imports,
     '',
     `// Cut out of the installed library's ${parsed.name}.java by webViewLibraryJava.test.ts.`,
-    `public class ${parsed.name} extends ${parsed.superclass} {${body.join('')}`,
+    `public class ${parsed.name}${parsed.superclass ? ` extends ${parsed.superclass}` : ''} {${body.join('')}`,
     '}',
     '',
   ].join('\n');
 }
 
-// The navigation check, the event it sends and the new-window callback,
-// with what they need of their classes; the rest of the two clients (SSL
-// errors, file choosers, full screen, ...) would need stand-ins for most of
-// Android and React Native.
+// The navigation check, the form-post check, the events they send, the
+// new-window callback and the module's answer, with what they need of their
+// classes; the rest of the two clients (SSL errors, file choosers, full
+// screen, ...) would need stand-ins for most of Android and React Native.
 const CLIENTS = [
   {
     file: 'RNCWebViewClient.java',
     members: [
       'TAG',
       'SHOULD_OVERRIDE_URL_LOADING_TIMEOUT',
+      'SHOULD_START_POST_TIMEOUT',
       'mLastLoadFailed',
       'progressChangedFilter',
       'basicAuthCredential',
+      'mLastAskedLockIdentifier',
       'shouldOverrideUrlLoading',
+      'awaitAnswer',
+      'giveUp',
+      'shouldInterceptRequest',
+      'mayPost',
       'putNavigationFlags',
       'createWebViewEvent',
     ],
   },
   { file: 'RNCWebChromeClient.java', members: ['mHasOnOpenWindowEvent', 'onCreateWindow'] },
+  {
+    file: 'RNCWebViewModuleImpl.java',
+    members: ['ShouldOverrideUrlLoadingLock', 'shouldOverrideUrlLoadingLock', 'shouldStartLoadWithLockIdentifier'],
+  },
 ];
 
 describe("the web view library's navigation flags, compiled with javac", () => {
@@ -219,8 +236,8 @@ describe("the web view library's navigation flags, compiled with javac", () => {
       fs.writeFileSync(out, extract(mutate(file, fs.readFileSync(path.join(LIBRARY_PACKAGE, file), 'utf8')), members));
       return out;
     });
-    // A class of the library's own that the client's fields name.
-    return [...files, path.join(LIBRARY_PACKAGE, 'RNCBasicAuthCredential.java')];
+    // Classes of the library's own, whole: one the client's fields name, and the window.
+    return [...files, path.join(LIBRARY_PACKAGE, 'RNCBasicAuthCredential.java'), WINDOW_SOURCE];
   }
 
   it('compiles against the Android, androidx and React Native signatures it uses', () => {
@@ -252,8 +269,14 @@ describe("the web view library's navigation flags, compiled with javac", () => {
     [
       "a window's gesture that is not the callback's",
       'RNCWebChromeClient.java',
-      (source: string) => source.replace('putBoolean("hasGesture", isUserGesture)', 'putBoolean("hasGesture", isGesture)'),
+      (source: string) => source.replace('mHasOnOpenWindowEvent, isUserGesture)', 'mHasOnOpenWindowEvent, isGesture)'),
       /cannot find symbol[\s\S]*isGesture/,
+    ],
+    [
+      'a response with a constructor the SDK lacks',
+      'RNCWebViewClient.java',
+      (source: string) => source.replace('"utf-8", 204, "No Content",', '"utf-8", 204,'),
+      /no suitable constructor found for WebResourceResponse/,
     ],
   ])('fails on %s', (_fault, target, mutate, message) => {
     let applied = false;
@@ -270,7 +293,8 @@ describe("the web view library's navigation flags, compiled with javac", () => {
     expect(output).toMatch(message);
   });
 
-  it('sends what Android says of each navigation and window, and blocks a navigation without an answer in time', () => {
+  it('sends what Android says of each navigation, post and window, and carries out the answer', () => {
+    const LATER = 'https://example.org/next';
     const cases: [arg: string, outcome: string][] = [
       // The app's answer decides: true stops the navigation.
       ['request,yes,yes,no,load', 'returns false; url=https://example.org/next isTopFrame=true hasGesture=true isRedirect=false'],
@@ -280,13 +304,46 @@ describe("the web view library's navigation flags, compiled with javac", () => {
       // No answer in time, or an interrupted wait: blocked.
       ['request,yes,yes,no,late', 'returns true; url=https://example.org/next isTopFrame=true hasGesture=true isRedirect=false'],
       ['request,yes,yes,no,interrupted', 'returns true; url=https://example.org/next isTopFrame=true hasGesture=true isRedirect=false'],
+      // An answer to load that comes after the wait gave up loads the page
+      // then (the redirect after a sign-in post on a busy JavaScript
+      // thread), unless it is to block, another navigation was asked about
+      // since, the page has moved on, or it was a frame's.
+      ['request,yes,no,yes,lateload', `returns true; url=${LATER} isTopFrame=true hasGesture=false isRedirect=true; then loads ${LATER}`],
+      ['request,yes,no,yes,lateblock', `returns true; url=${LATER} isTopFrame=true hasGesture=false isRedirect=true; then loads nothing`],
+      ['request,yes,no,yes,lateload+next', `returns true; url=${LATER} isTopFrame=true hasGesture=false isRedirect=true; then loads nothing`],
+      ['request,yes,no,yes,lateload+moved', `returns true; url=${LATER} isTopFrame=true hasGesture=false isRedirect=true; then loads nothing`],
+      ['request,no,no,no,lateload', `returns true; url=${LATER} isTopFrame=false hasGesture=false isRedirect=false; then loads nothing`],
       // Without the request, and in the debugging fallback, no flags.
       ['string,load', 'returns false; url=https://example.org/next isTopFrame=absent hasGesture=absent isRedirect=absent'],
       ['string,late', 'returns true; url=https://example.org/next isTopFrame=absent hasGesture=absent isRedirect=absent'],
       ['request,yes,yes,no,debugging', 'returns true; url=https://example.org/next isTopFrame=absent hasGesture=absent isRedirect=absent'],
-      // A new window: the library takes its first navigation over and tells the app.
-      ['window,yes', "returns true, window's first navigation returns true; targetUrl=https://example.org/next hasGesture=true"],
-      ['window,no', "returns true, window's first navigation returns true; targetUrl=https://example.org/next hasGesture=false"],
+      // A top-level form post is asked about too (Android asks nothing else
+      // of it); one the app refuses gets an empty 204, which leaves the page
+      // where it is. Without an answer in time it goes on (the app takes a
+      // stranger's page away as it starts to load). Frames' posts and GETs
+      // are not asked about here.
+      ['post,yes,yes,load', 'returns null; url=https://example.org/next method=POST isTopFrame=true hasGesture=true lockIdentifier=set'],
+      ['post,yes,no,block', 'returns 204 No Content, empty; url=https://example.org/next method=POST isTopFrame=true hasGesture=false lockIdentifier=set'],
+      ['post,yes,yes,late', 'returns null; url=https://example.org/next method=POST isTopFrame=true hasGesture=true lockIdentifier=set'],
+      ['post,yes,yes,debugging', 'returns null; asks nothing'],
+      ['post,no,yes,block', 'returns null; asks nothing'],
+      ['get,yes,yes,block', 'returns null; asks nothing'],
+      // A window: its first navigation carries the opening gesture, up to 15 s
+      // after it; the window is then destroyed, once the callback has
+      // returned, so nothing navigates it again.
+      ['window,yes,0', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=true]; destroyed after'],
+      ['window,yes,14', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=true]; destroyed after'],
+      ['window,yes,16', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=false]; destroyed after'],
+      ['window,no,0', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=false]; destroyed after'],
+      // One not navigated yet (window.open('')): a renderer loss is handled
+      // (returning false would end the app), and the window goes when the
+      // renderer does, when the page closes it, or when the page opens another.
+      ['window:gone', 'renderer gone returns true; destroyed; events: 0'],
+      ['window:closed', 'destroyed; events: 0'],
+      ['window:replaced', 'destroyed; events: 0'],
+      // Without an onOpenWindow handler, the library's own way: the window
+      // loads its pages unseen, and a renderer loss is still handled.
+      ['window:unreported', 'navigation returns false, renderer gone returns true; destroyed; events: 0'],
     ];
     const { status, output, classes } = compile([...apiStandIns, caseRunner('NavigationCases'), ...clientSources()]);
     expect(output).not.toMatch(/error:/);

@@ -18,7 +18,6 @@ const { WEB_AUTHENTICATION_KEY } = require('../plugins/withWebViewPasskeys');
 const LIBRARY_SOURCES = path.join(path.dirname(require.resolve('react-native-webview/package.json')), 'android', 'src');
 const LIBRARY_PACKAGE = path.join(LIBRARY_SOURCES, 'main', 'java', 'com', 'reactnativecommunity', 'webview');
 const CLIENT_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebViewClient.java');
-const CHROME_CLIENT_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebChromeClient.java');
 const MANAGER_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebViewManagerImpl.kt');
 const WEB_VIEW_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebView.java');
 const PASSKEYS_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebAuthentication.java');
@@ -43,18 +42,6 @@ function navigationCheckBody(): string {
 }
 
 describe('the installed web view library', () => {
-  // shouldOverrideUrlLoading returns true to stop a navigation.
-  it.each([
-    ['the answer comes too late', 'SHOULD_OVERRIDE_URL_LOADING_TIMEOUT) {'],
-    ['the wait is interrupted', 'catch (InterruptedException e) {'],
-  ])('blocks the navigation when %s', (_when, branch) => {
-    const body = navigationCheckBody();
-    const at = body.indexOf(branch);
-    expect(at).toBeGreaterThan(-1);
-    const firstReturn = body.slice(at).match(/return (\w+);/);
-    expect(firstReturn?.[1]).toBe('true');
-  });
-
   it('no longer says that it lets such a navigation load', () => {
     expect(navigationCheckBody()).not.toContain('defaulting to allow loading');
   });
@@ -78,15 +65,13 @@ describe('the installed web view library', () => {
     );
   });
 
-  it('tells the app whether a gesture opened a new window', () => {
-    const chrome = fs.readFileSync(CHROME_CLIENT_SOURCE, 'utf8');
-    const onCreateWindow = methodFrom(
-      chrome,
-      'public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg)',
-    );
-    expect(onCreateWindow).toMatch(
-      /event\.putString\("targetUrl", url\);\s*(?:\/\/.*\s*)*event\.putBoolean\("hasGesture", isUserGesture\);/,
-    );
+  // webViewLibraryJava runs the window's own code; this is where the library
+  // destroys a web view, which the stand-ins cannot run.
+  it("destroys the window a page opened along with the page's own web view", () => {
+    const webView = fs.readFileSync(path.join(LIBRARY_PACKAGE, 'RNCWebView.java'), 'utf8');
+    const destroy = methodFrom(webView, 'public void destroy() {');
+    expect(destroy.indexOf('RNCOpenedWindow.closeWindowOf(this);')).toBeGreaterThan(-1);
+    expect(destroy.indexOf('RNCOpenedWindow.closeWindowOf(this);')).toBeLessThan(destroy.indexOf('super.destroy();'));
   });
 
   // With VELMORA_PASSKEYS=on, the manifest carries the meta-data; the patch

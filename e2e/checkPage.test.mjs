@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { answerCheckPosts, POST_ANSWERS } from '../docs/device-check-site/serve.mjs';
 import { launchChromium } from '../scripts/preview/chromium.mjs';
 import { PHONE_PORTRAIT } from '../scripts/preview/standInService.mjs';
 import { serveStatic } from '../scripts/preview/staticPreview.mjs';
@@ -54,7 +55,7 @@ describe("the device checks' login page in Chromium", () => {
 
   before(
     async () => {
-      server = await serveStatic(SITE_DIR);
+      server = await serveStatic(SITE_DIR, 0, answerCheckPosts);
       browser = await launchChromium();
       const context = await browser.newContext({ viewport: PHONE_PORTRAIT });
       context.setDefaultTimeout(15_000);
@@ -109,6 +110,16 @@ describe("the device checks' login page in Chromium", () => {
       return responses.map((response) => `${response.status} ${response.headers.get('content-type')}`);
     }, ['ad-frame.html', image ?? '']);
     assert.deepEqual(found, ['200 text/html; charset=utf-8', '200 image/png']);
+  });
+
+  it("posts its sign-in form to the path the check site's server answers with a redirect to tel:", async () => {
+    const form = page.locator('form', { has: page.getByRole('button', { name: /answered with a redirect to tel:/ }) });
+    const action = new URL((await form.getAttribute('action')) ?? '', PAGE_ADDRESS);
+    assert.equal(await form.getAttribute('method'), 'post');
+    assert.ok(action.pathname in POST_ANSWERS, `${action.pathname} is not answered`);
+    const answer = await fetch(server.origin + action.pathname, { method: 'POST', body: 'email=x', redirect: 'manual' });
+    assert.equal(answer.status, 303);
+    assert.equal(answer.headers.get('location'), 'tel:+12025550123');
   });
 
   it('logs no error and throws nothing', () => {

@@ -95,15 +95,18 @@ const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
 /**
  * Serves `dir` on 127.0.0.1 (a free port unless one is given). A folder is
  * served its own index.html; unknown paths get the root's, as a single-page
- * app expects, or a 404 where the root has none.
+ * app expects, or a 404 where the root has none. `answer`, if given, sees
+ * each request first, and says whether it answered it.
  *
  * @param {string} dir
  * @param {number} [port]
+ * @param {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => boolean} [answer]
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
-export async function serveStatic(dir, port = 0) {
+export async function serveStatic(dir, port = 0, answer = () => false) {
   const root = path.resolve(dir);
   const server = createServer(async (request, response) => {
+    if (answer(request, response)) return;
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
     let file = path.join(root, decodeURIComponent(pathname));
     if (file !== root && !file.startsWith(root + path.sep)) {

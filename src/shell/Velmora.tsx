@@ -103,7 +103,7 @@ function PageStack() {
         >
           {/* The module registry hands back the same component every time. */}
           {/* eslint-disable-next-line react-hooks/static-components */}
-          <WebViewPage loadPage={!splashShows || buildSettings.preload} />
+          <WebViewPage mayLoadPage={!splashShows || buildSettings.preload} />
         </Animated.View>
       )}
       {splashShows && (

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { buildSettings } from '../config/buildSettings';
 import { useIncomingLinks } from './incomingLinks';
-import { useNavigationChain } from './navigationChain';
+import { type NavigationChainTracker, useNavigationChain } from './navigationChain';
 import { useNavigationHandlers } from './navigationHandlers';
 import { PRECONNECT_SOURCE, usePreconnectHistoryCleanup } from './preconnect';
 import { useRendererRecovery } from './rendererRecovery';
@@ -30,6 +30,49 @@ function asNewLoad(current: PageSource, next: PageSource): PageSource {
   return method === undefined ? { ...next, method: 'GET' } : next;
 }
 
+/**
+ * The page the app gives the web view. Each one begins a navigation chain,
+ * tapped or not, as it is handed over: the web view never asks about these
+ * loads, only about their redirects. One given while the web view cannot
+ * load it yet (behind the splash, while the launch link is read, while a
+ * fresh web view waits) begins its chain when `webViewReady` lets it.
+ */
+function useGivenPage(chain: NavigationChainTracker) {
+  const [source, setSource] = useState<PageSource>(LOGIN_PAGE);
+  const ready = useRef(false);
+  // The waiting page's chain, tapped or not; null once it has begun.
+  const waitingChain = useRef<boolean | null>(false);
+
+  const hand = useCallback(
+    (next: (current: PageSource) => PageSource, tapped: boolean) => {
+      setSource(next);
+      if (ready.current) chain.begin(tapped);
+      else waitingChain.current = tapped;
+    },
+    [chain],
+  );
+  const openPage = useCallback(
+    (page: PageSource, tapped: boolean) => hand((current) => asNewLoad(current, page), tapped),
+    [hand],
+  );
+  // For a fresh web view, which loads whatever it is given: the login page.
+  // The cookie store keeps the session.
+  const startAfresh = useCallback(() => hand(() => LOGIN_PAGE, false), [hand]);
+
+  const webViewReady = useCallback(
+    (isReady: boolean) => {
+      ready.current = isReady;
+      if (isReady && waitingChain.current !== null) {
+        chain.begin(waitingChain.current);
+        waitingChain.current = null;
+      }
+    },
+    [chain],
+  );
+
+  return useMemo(() => ({ source, openPage, startAfresh, webViewReady }), [source, openPage, startAfresh, webViewReady]);
+}
+
 // Every address reaches our policy: the library's default list would hand
 // anything but http(s) to Android before asking us.
 const ALL_ORIGINS = ['*'];
@@ -43,42 +86,37 @@ export interface WebViewPageProps {
    * Whether the web view may load its page yet. Until then it is in place
    * and set up, and has asked the service for nothing (see preconnect.ts).
    */
-  loadPage: boolean;
+  mayLoadPage: boolean;
 }
 
-export function WebViewPage({ loadPage }: WebViewPageProps) {
-  const [source, setSource] = useState<PageSource>(LOGIN_PAGE);
-  // Whether a tap asked for the page in `source`: a link from another app
-  // (as Chrome takes an incoming intent) or a window a tap opened.
-  const [sourceTapped, setSourceTapped] = useState(false);
-  // A fresh web view starts over on the login page; the cookie store keeps
-  // the session.
-  const backToLoginPage = useCallback(() => {
-    setSource(LOGIN_PAGE);
-    setSourceTapped(false);
-  }, []);
-  const renderer = useRendererRecovery(backToLoginPage);
-  const givePage = useCallback((page: PageSource, tapped: boolean) => {
-    setSource((current) => asNewLoad(current, page));
-    setSourceTapped(tapped);
-  }, []);
-
-  // A link from another app opens in this web view, with its session.
-  const openLink = useCallback((address: string) => givePage({ uri: address, headers: {} }, true), [givePage]);
-  const launchLinkKnown = useIncomingLinks(openLink);
-  const pageGiven = loadPage && launchLinkKnown;
-  const { webViewRef, onLoadEnd } = usePreconnectHistoryCleanup(!pageGiven);
-
-  // Each page the app gives the web view begins a navigation chain, tapped
-  // or not; the web view never asks about these loads, only their redirects.
+export function WebViewPage({ mayLoadPage }: WebViewPageProps) {
   const chain = useNavigationChain();
-  useEffect(() => {
-    if (pageGiven) chain.begin(sourceTapped);
-  }, [chain, pageGiven, source, sourceTapped, renderer.generation]);
+  const page = useGivenPage(chain);
+  const { openPage, webViewReady } = page;
+  const renderer = useRendererRecovery(page.startAfresh);
 
-  // A trusted page asked for in a new window replaces the current one.
-  const loadInPlace = useCallback((url: string, tapped: boolean) => givePage({ uri: url }, tapped), [givePage]);
-  const navigation = useNavigationHandlers(chain, loadInPlace);
+  // A link from another app opens in this web view, with its session, as a
+  // tapped one (Chrome takes an incoming intent so).
+  const openLink = useCallback((address: string) => openPage({ uri: address, headers: {} }, true), [openPage]);
+  const launchLinkKnown = useIncomingLinks(openLink);
+  // Until then, the web view holds a document that only connects to the service.
+  const pageMayLoad = mayLoadPage && launchLinkKnown;
+  const { webViewRef, onLoadEnd } = usePreconnectHistoryCleanup(!pageMayLoad);
+
+  useEffect(() => {
+    webViewReady(pageMayLoad && renderer.hasWebView);
+  }, [webViewReady, pageMayLoad, renderer.hasWebView]);
+
+  // A page of ours asked for in a new window replaces the current one.
+  const loadInPlace = useCallback((url: string, tapped: boolean) => openPage({ uri: url }, tapped), [openPage]);
+  // A stranger's page at the top gives way to the login page, in an untapped chain.
+  const backToLoginPage = useCallback(() => openPage(LOGIN_PAGE, false), [openPage]);
+  const navigation = useNavigationHandlers({
+    chain,
+    loadInPlace,
+    startOver: backToLoginPage,
+    watchesLoads: pageMayLoad,
+  });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
@@ -92,8 +130,8 @@ export function WebViewPage({ loadPage }: WebViewPageProps) {
           <WebView
             key={renderer.generation}
             ref={webViewRef}
-            // Until the page may load, a document that only connects to the service.
-            source={pageGiven ? source : PRECONNECT_SOURCE}
+            source={pageMayLoad ? page.source : PRECONNECT_SOURCE}
+            onLoadStart={navigation.onLoadStart}
             onLoadEnd={onLoadEnd}
             javaScriptEnabled
             domStorageEnabled

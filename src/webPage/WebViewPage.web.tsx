@@ -15,13 +15,13 @@ const PRECONNECT_DOCUMENT = preconnectDocument(buildSettings.serviceHost);
 
 const frameStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const;
 
-export function WebViewPage({ loadPage }: WebViewPageProps) {
+export function WebViewPage({ mayLoadPage }: WebViewPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
       {/* A srcdoc wins over src: the document goes as the address comes. */}
       <iframe
-        src={loadPage ? LOGIN_PAGE_ADDRESS : undefined}
-        srcDoc={loadPage ? undefined : PRECONNECT_DOCUMENT}
+        src={mayLoadPage ? LOGIN_PAGE_ADDRESS : undefined}
+        srcDoc={mayLoadPage ? undefined : PRECONNECT_DOCUMENT}
         title="Velmora"
         style={frameStyle}
       />

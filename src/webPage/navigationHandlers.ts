@@ -4,19 +4,22 @@
 
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback } from 'react';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { buildSettings } from '../config/buildSettings';
 import type { NavigationChainTracker } from './navigationChain';
-import { decideNavigation, intentFallbackAddress, type NavigationDecision } from './navigationPolicy';
+import { decideNavigation, intentFallbackAddress, isOurPage, type NavigationDecision } from './navigationPolicy';
 
 type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
+type LoadStartEvent = Parameters<NonNullable<WebViewProps['onLoadStart']>>[0];
 // What the project's patch of the library adds to its events (absent in Expo Go).
-type PatchedFlags = { hasGesture?: boolean; isRedirect?: boolean };
+type PatchedFlags = { hasGesture?: boolean; isRedirect?: boolean; method?: string };
 
 const ALLOWED_HOSTS = [buildSettings.serviceHost, ...buildSettings.trustedHosts];
+
+const inForeground = () => AppState.currentState === 'active';
 
 /** The phone's default browser that offers Custom Tabs, else the one Android prefers for them. */
 async function pinnedBrowser(): Promise<string | undefined> {
@@ -63,41 +66,75 @@ function sendElsewhere(decision: Exclude<NavigationDecision, 'load'>, url: strin
 }
 
 /**
- * The web view's navigation callbacks. There is one web view only: a trusted
- * page asked for in a new window goes to `loadInPlace`, to replace the
- * current one, with whether a gesture opened the window; anything else
- * leaves the app, if a gesture opened the window.
+ * The web view's navigation callbacks. There is one web view only: a page
+ * of ours asked for in a new window goes to `loadInPlace`, to replace the
+ * current one, with whether the window's gesture still counted; anything
+ * else leaves the app only as the policy allows. Each thing that leaves the
+ * app uses up the current chain. Whatever reaches the top of the web view
+ * without being asked about (a form post, a redirect of one) and is not a
+ * page of ours goes to `startOver` as soon as it starts to load, once
+ * `watchesLoads` (the app has given the web view a page).
  */
-export function useNavigationHandlers(
-  chain: NavigationChainTracker,
-  loadInPlace: (url: string, tapped: boolean) => void,
-) {
+export function useNavigationHandlers({
+  chain,
+  loadInPlace,
+  startOver,
+  watchesLoads,
+}: {
+  chain: NavigationChainTracker;
+  loadInPlace: (url: string, tapped: boolean) => void;
+  startOver: () => void;
+  watchesLoads: boolean;
+}) {
+  const leaveApp = useCallback(
+    (decision: Exclude<NavigationDecision, 'load'>, url: string) => {
+      if (decision === 'refuse') return;
+      chain.leaveApp();
+      sendElsewhere(decision, url);
+    },
+    [chain],
+  );
+
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest & PatchedFlags): boolean => {
       const inTopFrame = request.isTopFrame !== false;
       const decision = decideNavigation(request.url, {
         isTopFrame: request.isTopFrame,
         hasGesture: request.hasGesture,
+        method: request.method,
         // Frames keep no chain: only their own gesture counts.
         inTappedChain: inTopFrame && request.hasGesture !== undefined ? chain.follow(request) : undefined,
+        inForeground: inForeground(),
         allowedHosts: ALLOWED_HOSTS,
       });
       if (decision === 'load') return true;
-      sendElsewhere(decision, request.url);
+      leaveApp(decision, request.url);
       return false;
     },
-    [chain],
+    [chain, leaveApp],
   );
 
   const onOpenWindow = useCallback(
     (event: OpenWindowEvent) => {
       const { targetUrl: url, hasGesture }: OpenWindowEvent['nativeEvent'] & PatchedFlags = event.nativeEvent;
-      const decision = decideNavigation(url, { newWindow: true, hasGesture, allowedHosts: ALLOWED_HOSTS });
+      const decision = decideNavigation(url, {
+        newWindow: true,
+        hasGesture,
+        inForeground: inForeground(),
+        allowedHosts: ALLOWED_HOSTS,
+      });
       if (decision === 'load') loadInPlace(url, hasGesture === true);
-      else sendElsewhere(decision, url);
+      else leaveApp(decision, url);
     },
-    [loadInPlace],
+    [loadInPlace, leaveApp],
   );
 
-  return { onShouldStartLoadWithRequest, onOpenWindow };
+  const onLoadStart = useCallback(
+    (event: LoadStartEvent) => {
+      if (watchesLoads && !isOurPage(event.nativeEvent.url, ALLOWED_HOSTS)) startOver();
+    },
+    [watchesLoads, startOver],
+  );
+
+  return { onShouldStartLoadWithRequest, onOpenWindow, onLoadStart };
 }

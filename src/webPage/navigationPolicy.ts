@@ -14,7 +14,8 @@
  *   that claims the link (a video app for its site) may open it instead, as
  *   Chrome lets it for what the user tapped;
  * - `browserOnly`: open it in a Custom Tab of the phone's default browser,
- *   so that no other app starts;
+ *   so that no other app starts (for a navigation the web view tells no
+ *   gestures of);
  * - `system`: hand it to Android, for the dialer, mail, messages, maps or
  *   Play Store app;
  * - `refuse`: do nothing.
@@ -42,6 +43,10 @@ export interface NavigationContext {
   inTappedChain?: boolean;
   /** True when a page asks for a new window (`target="_blank"`, `window.open`). */
   newWindow?: boolean;
+  /** `POST` for a form post of the page, which the patched library reports; absent for anything else. */
+  method?: string;
+  /** Whether the app is on screen: nothing opens outside it from behind another app. */
+  inForeground: boolean;
   /** The service host and the trusted hosts, as buildSettings gives them. */
   allowedHosts: readonly string[];
 }
@@ -58,23 +63,39 @@ const DEFAULT_PORTS = { http: 80, https: 443 } as const;
 
 /**
  * Decides where a navigation to `url` goes; see NavigationDecision. Like
- * Chrome, it lets another app open only for what the user started:
+ * Chrome, it lets anything leave the app only for what the user started:
  *
- * - The page's own navigation opens another app only in a tapped chain
- *   (`inTappedChain`); otherwise nothing opens (Chrome would ask first; the
- *   app has no prompt of its own). Other sites open in the browser either
- *   way, as in Chrome, but only a tapped chain may hand them to an app that
- *   claims them.
+ * - The page's own navigation leaves the app only in a tapped chain
+ *   (`inTappedChain`): another site opens in a Custom Tab, another app's
+ *   link in that app; otherwise nothing opens (Chrome would keep another
+ *   site in the tab, where the app keeps only its own hosts, and would ask
+ *   before starting an app; the app has no prompt of its own).
  * - A frame (an ad, a widget, a map) opens another app only when a gesture
  *   in it started the navigation, never by itself; everything else it loads
  *   stays inside it, under the web view's own rules. (Android asks about a
  *   frame's navigation only for schemes other than http(s) and about:.)
- * - A new window begins a chain of its own, tapped if a gesture opened it.
- *   One no gesture opened never leaves the app; a page of ours still opens
- *   in place of the current one.
+ * - A new window's navigation leaves the app only if the gesture that opened
+ *   the window still counts for it (the patched library says so for its
+ *   first navigation alone); a page of ours still opens in place.
+ * - A form post stays in the app if it goes to one of our hosts, and goes
+ *   nowhere otherwise: no browser or app can repeat a post.
+ * - Nothing leaves the app while it is in the background (Chrome's
+ *   blockExternalNavWhileBackgrounded).
  */
 export function decideNavigation(url: string, context: NavigationContext): NavigationDecision {
   const { decision, scheme } = decideByAddress(url, context.allowedHosts);
+  if (context.method === 'POST') {
+    return decision === 'load' ? 'load' : 'refuse';
+  }
+  const where = decideByGesture(decision, scheme, context);
+  return where === 'load' || context.inForeground ? where : 'refuse';
+}
+
+function decideByGesture(
+  decision: NavigationDecision,
+  scheme: string,
+  context: NavigationContext,
+): NavigationDecision {
   if (context.isTopFrame === false) {
     if (decision !== 'system') return 'load';
     return context.hasGesture === true ? 'system' : 'refuse';
@@ -87,11 +108,20 @@ export function decideNavigation(url: string, context: NavigationContext): Navig
       }
       return byUser ? 'system' : 'refuse';
     case 'browser':
-      if (byUser === true) return 'browser';
-      return context.newWindow === true && byUser === false ? 'refuse' : 'browserOnly';
+      if (byUser === undefined) return 'browserOnly';
+      return byUser ? 'browser' : 'refuse';
     default:
       return decision;
   }
+}
+
+/**
+ * Whether a page at `url` may show in the app: an https page of one of our
+ * hosts, or a blob document one of them made. What the web view reports as
+ * loaded at the top is held to this, whatever way it got there.
+ */
+export function isOurPage(url: string, allowedHosts: readonly string[]): boolean {
+  return decideByAddress(url, allowedHosts).decision === 'load';
 }
 
 /** Where a link goes by its address alone, for the page's own navigation. */

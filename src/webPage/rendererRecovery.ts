@@ -6,11 +6,12 @@ type RenderProcessGoneEvent = Parameters<NonNullable<WebViewProps['onRenderProce
 
 // When to put a fresh web view in place of one whose renderer died.
 //
-// A renderer that crashes on every load (a page the WebView cannot render, a
-// broken WebView update, too little memory for the page) would otherwise
-// start a new process every second or two for as long as the app is open.
+// A renderer that dies on every load (a page the WebView cannot render, a
+// broken WebView update, too little memory for the page, which Android then
+// ends again and again) would otherwise start a new process every second or
+// two for as long as the app is open.
 
-/** A web view that lived this long worked; its crash counts as a first one. */
+/** A web view that lived this long worked; its loss counts as a first one. */
 export const SETTLED_LIFETIME_MS = 60_000;
 const FIRST_WAIT_MS = 1000;
 const LONGEST_WAIT_MS = 60_000;
@@ -29,25 +30,26 @@ export type Recovery =
   | { when: 'foreground' };
 
 /**
- * Plans the next fresh web view after a renderer loss, given how many crashes
- * of short-lived web views came right before it. Returns the plan and the new
- * count, to pass in with the next loss.
+ * Plans the next fresh web view after a renderer loss, given how many losses
+ * of short-lived web views came right before it, crashed or ended by
+ * Android. Returns the plan and the new count, to pass in with the next loss.
  */
 export function planRecovery(
-  crashesInARow: number,
+  lossesInARow: number,
   loss: RendererLoss,
-): { recovery: Recovery; crashesInARow: number } {
-  const crashesBefore = loss.lifetimeMs >= SETTLED_LIFETIME_MS ? 0 : crashesInARow;
-  if (!loss.didCrash) {
-    // Not the page's fault, so no wait; but a new renderer started in the
-    // background, short of memory, would likely be ended again.
-    return { recovery: { when: loss.inForeground ? 'now' : 'foreground' }, crashesInARow: crashesBefore };
+): { recovery: Recovery; lossesInARow: number } {
+  const lossesBefore = loss.lifetimeMs >= SETTLED_LIFETIME_MS ? 0 : lossesInARow;
+  let recovery: Recovery;
+  if (!loss.didCrash && !loss.inForeground) {
+    // A new renderer started in the background, short of memory, would
+    // likely be ended again.
+    recovery = { when: 'foreground' };
+  } else if (lossesBefore === 0) {
+    recovery = { when: 'now' };
+  } else {
+    recovery = { when: 'after', delayMs: Math.min(FIRST_WAIT_MS * 2 ** (lossesBefore - 1), LONGEST_WAIT_MS) };
   }
-  const recovery: Recovery =
-    crashesBefore === 0
-      ? { when: 'now' }
-      : { when: 'after', delayMs: Math.min(FIRST_WAIT_MS * 2 ** (crashesBefore - 1), LONGEST_WAIT_MS) };
-  return { recovery, crashesInARow: crashesBefore + 1 };
+  return { recovery, lossesInARow: lossesBefore + 1 };
 }
 
 /**
@@ -62,7 +64,7 @@ export function planRecovery(
 export function useRendererRecovery(startOver: () => void) {
   const [generation, setGeneration] = useState(0);
   const [waiting, setWaiting] = useState<Exclude<Recovery, { when: 'now' }> | null>(null);
-  const crashesInARow = useRef(0);
+  const lossesInARow = useRef(0);
   const liveSince = useRef(0);
 
   useEffect(() => {
@@ -77,12 +79,12 @@ export function useRendererRecovery(startOver: () => void) {
   const onRenderProcessGone = useCallback(
     (event: RenderProcessGoneEvent) => {
       startOver();
-      const planned = planRecovery(crashesInARow.current, {
+      const planned = planRecovery(lossesInARow.current, {
         didCrash: event.nativeEvent.didCrash,
         lifetimeMs: performance.now() - liveSince.current,
         inForeground: AppState.currentState === 'active',
       });
-      crashesInARow.current = planned.crashesInARow;
+      lossesInARow.current = planned.lossesInARow;
       if (planned.recovery.when === 'now') recover();
       else setWaiting(planned.recovery);
     },

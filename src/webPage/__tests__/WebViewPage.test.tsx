@@ -34,17 +34,40 @@ function openWebPage() {
   }
 }
 
+// What Android reports as the app comes and goes. The preset's AppState has
+// a function for `currentState`; the real one holds the state.
+type AppStateListener = (state: AppStateStatus) => void;
+const appStateListeners = new Set<AppStateListener>();
+const appState = AppState as { currentState: AppStateStatus };
+const presetAppState = appState.currentState;
+const addAppStateListener = jest.mocked(AppState.addEventListener);
+const presetAddAppStateListener = addAppStateListener.getMockImplementation();
+
+/** The app goes to the background or comes back; `currentState` first, as React Native does. */
+function appComes(state: AppStateStatus) {
+  appState.currentState = state;
+  for (const listener of [...appStateListeners]) listener(state);
+}
+
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
+  appStateListeners.clear();
+  appState.currentState = 'active';
+  addAppStateListener.mockClear();
+  addAppStateListener.mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
   webViewMock.resetWebViewMounts();
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
-  jest.mocked(AppState.addEventListener).mockClear();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
 afterEach(() => {
   openURL.mockRestore();
+  appState.currentState = presetAppState;
+  addAppStateListener.mockImplementation(presetAddAppStateListener);
 });
 
 // As the patched library reports them; Expo Go's sends only the URL.
@@ -61,7 +84,7 @@ const intent = 'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%
 const servicePage = 'https://accounts.velmora.test/quilenos/home.html';
 const elsewhere = 'https://elsewhere.example.org/news';
 
-type Request = { url: string; isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean };
+type Request = { url: string; isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean; method?: 'POST' };
 /** Where a navigation went: loaded in the web view, a Custom Tab any app may take, one pinned to the default browser, another app, or nowhere. */
 type Where = 'stays' | 'anyApp' | 'pinned' | 'system' | 'nowhere';
 
@@ -171,10 +194,14 @@ describe('links in the page', () => {
     // initiated navigation chain": the login page's redirect at the hand-over.
     ['a Play Store link the login page redirects to', { url: market, ...redirect }, 'nowhere'],
     ['an intent link the login page redirects to', { url: intent, ...redirect }, 'nowhere'],
-    // Another site is the browser's, but only a tap lets an app that claims it open.
+    // Another site opens in a Custom Tab only for a tap, and then an app that
+    // claims it may open instead. Chrome keeps an untapped one in the same
+    // tab, in its untapped chain, where no app opens; a Custom Tab would be
+    // an incoming intent, whose redirects may start apps
+    // (RedirectHandlerTest#testRealIntentRedirect), so it opens nothing.
     ['a tapped link to another site', { url: elsewhere, ...tap }, 'anyApp'],
-    ["another site the page's script goes to", { url: elsewhere, ...script }, 'pinned'],
-    ['another site the login page redirects to', { url: elsewhere, ...redirect }, 'pinned'],
+    ["another site the page's script goes to", { url: elsewhere, ...script }, 'nowhere'],
+    ['another site the login page redirects to', { url: elsewhere, ...redirect }, 'nowhere'],
     // UrlOverridingTest#testNavigationFromUserGestureInSubFrame and
     // #testNavigationFromTimerInSubFrame: a frame opens an app on its own tap only.
     ['a tapped phone number in a frame', { url: tel, ...tapInFrame }, 'system'],
@@ -184,6 +211,13 @@ describe('links in the page', () => {
     ['a frame redirected to the Play Store', { url: market, ...redirectInFrame }, 'nowhere'],
     ['an intent link in a frame, by itself', { url: intent, ...frame }, 'nowhere'],
     ['a tapped web link in a frame', { url: 'https://maps.example.net/place', ...tapInFrame }, 'stays'],
+    // A form post (the patched library asks about the top frame's): no
+    // browser or app can repeat it, so one to another host goes nowhere,
+    // tapped or not, and the web view is told not to send it.
+    ['a tapped form post to another host', { url: elsewhere, ...tap, method: 'POST' }, 'nowhere'],
+    ["a form post the page's script sends to another host", { url: elsewhere, ...script, method: 'POST' }, 'nowhere'],
+    ['a form post to a phone number', { url: tel, ...tap, method: 'POST' }, 'nowhere'],
+    ['a tapped form post to the service', { url: servicePage, ...tap, method: 'POST' }, 'stays'],
     // Without the flags (Expo Go), as before them; other sites pinned.
     ['a phone number, unmarked', { url: tel }, 'system'],
     ['a Play Store link, unmarked', { url: market }, 'nowhere'],
@@ -195,7 +229,12 @@ describe('links in the page', () => {
 
   // Steps after the page is in place: a navigation the web view asks about,
   // or a wait in ms. The last navigation's outcome is the one that counts.
-  it.each<[string, (Request | number)[], Where]>([
+  // Steps after the page is in place: a navigation the web view asks about,
+  // a wait in ms, the app going behind another app and coming back, or the
+  // wall clock moved (by a night asleep, which the monotonic clock does not
+  // count, or by the user) while the monotonic one stands still.
+  type Step = Request | number | 'background' | 'active' | { wallClock: number };
+  it.each<[string, Step[], Where]>([
     // UrlOverridingTest#testNavigationFromXHRCallback: a tap, then the page's
     // own navigation once its request is back.
     ['a phone number the page goes to shortly after a tap', [{ url: servicePage, ...tap }, 2000, { url: tel, ...script }], 'system'],
@@ -207,7 +246,7 @@ describe('links in the page', () => {
     ['a redirect to an app exactly 15 s after the tap', [{ url: servicePage, ...tap }, 15_000, { url: tel, ...redirect }], 'system'],
     ['a redirect to an app 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: tel, ...redirect }], 'nowhere'],
     ['a script going to an app 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: market, ...script }], 'nowhere'],
-    ['another site 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: elsewhere, ...redirect }], 'pinned'],
+    ['another site 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: elsewhere, ...redirect }], 'nowhere'],
     ['another site the service redirects a tap to', [{ url: servicePage, ...tap }, { url: elsewhere, ...redirect }], 'anyApp'],
     // RedirectHandlerTest#testUserInteraction: a new tap begins a new chain.
     ['a redirect after a second tap, long after the first', [{ url: servicePage, ...tap }, 60_000, { url: servicePage, ...tap }, { url: tel, ...redirect }], 'system'],
@@ -215,6 +254,26 @@ describe('links in the page', () => {
     ["the page's script after a tap in a frame", [{ url: tel, ...tapInFrame }, { url: tel, ...script }], 'nowhere'],
     // Expo Go sends no gestures: the chain cannot be followed.
     ['a phone number long after, unmarked', [{ url: servicePage, ...tap }, 60_000, { url: tel }], 'system'],
+    // A burst of untapped navigations to other sites opens no tab at all.
+    ['the third of three sites the page goes to by itself', [{ url: elsewhere, ...script }, { url: 'https://two.example.net/', ...script }, { url: 'https://three.example.net/', ...redirect }], 'nowhere'],
+    // One tap, one app: once a chain has opened something outside the app,
+    // the rest of it opens nothing more, even with the app back in front.
+    ["a second app the page's script goes to a second after the first", [{ url: tel, ...tap }, 1000, { url: 'sms:+15551234567', ...script }], 'nowhere'],
+    ["an app the page goes to after a tapped site opened", [{ url: elsewhere, ...tap }, 'background', 2000, 'active', { url: market, ...script }], 'nowhere'],
+    // ExternalNavigationHandler#blockExternalNavWhileBackgrounded: nothing
+    // opens from behind another app, and the chain still counts once back.
+    ["an app the page goes to while the app is behind another", [{ url: servicePage, ...tap }, 'background', 1000, { url: market, ...script }], 'nowhere'],
+    ['another site the service redirects a tap to, with the app behind another', [{ url: servicePage, ...tap }, 'background', { url: elsewhere, ...redirect }], 'nowhere'],
+    ['an app the service redirects a tap to, once the app is back', [{ url: servicePage, ...tap }, 'background', 1000, 'active', { url: tel, ...redirect }], 'system'],
+    // A chain's age counts time asleep, as Chrome's SystemClock.elapsedRealtime()
+    // does, and a clock set back makes no chain young again.
+    ["an app the page goes to 2 s after waking from a night's sleep", [{ url: servicePage, ...tap }, { wallClock: 8 * 3600_000 }, 2000, { url: market, ...script }], 'nowhere'],
+    ['an app a redirect goes to 15.001 s after the tap, the clock set back an hour', [{ url: servicePage, ...tap }, { wallClock: -3600_000 }, 15_001, { url: tel, ...redirect }], 'nowhere'],
+    // ExternalNavigationHandler#isDirectFormSubmit: the redirect of a tapped
+    // sign-in post may start an app (a national eID app, a payment app).
+    ['an app the service redirects a tapped sign-in post to', [{ url: servicePage, ...tap, method: 'POST' }, { url: tel, ...redirect }], 'system'],
+    ["an app the service redirects the page's own post to", [{ url: servicePage, ...script, method: 'POST' }, { url: tel, ...redirect }], 'nowhere'],
+    ['an app the service redirects a tapped post to 15.001 s later', [{ url: servicePage, ...tap, method: 'POST' }, 15_001, { url: tel, ...redirect }], 'nowhere'],
   ])('%s', async (_what, steps, where) => {
     openWebPage();
     let loads = true;
@@ -222,6 +281,14 @@ describe('links in the page', () => {
     for (const step of steps) {
       if (typeof step === 'number') {
         wait(step);
+        continue;
+      }
+      if (step === 'background' || step === 'active') {
+        act(() => appComes(step));
+        continue;
+      }
+      if ('wallClock' in step) {
+        jest.setSystemTime(Date.now() + step.wallClock);
         continue;
       }
       await settle();
@@ -287,12 +354,12 @@ describe('links in the page', () => {
     ['the preferred one when no default offers Custom Tabs', { defaultBrowserPackage: null, preferredBrowserPackage: 'com.android.chrome' }, 'com.android.chrome'],
     ['nothing at all where no browser offers Custom Tabs', { browserPackages: [], defaultBrowserPackage: null, preferredBrowserPackage: null }, null],
     ['nothing at all where the browsers cannot be read', new Error('Current activity not found'), null],
-  ])('pins a tab nobody tapped to %s', async (_which, browsers, browserPackage) => {
+  ])('pins a tab that no tap is known to have asked for (Expo Go) to %s', async (_which, browsers, browserPackage) => {
     const lookUp = jest.mocked(WebBrowser.getCustomTabsSupportingBrowsersAsync);
     if (browsers instanceof Error) lookUp.mockRejectedValueOnce(browsers);
     else lookUp.mockResolvedValueOnce({ browserPackages: [], servicePackages: [], ...browsers });
     openWebPage();
-    navigate({ url: elsewhere, ...script });
+    navigate({ url: elsewhere });
     await settle();
     if (browserPackage === null) {
       expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
@@ -353,7 +420,9 @@ describe('new windows', () => {
   it.each([
     ['a page of the service', 'https://accounts.velmora.test/quilenos/help.html', true],
     ['a page of the trusted sign-in host', 'https://sso.velmora.test/authorize', true],
-    // A page of ours loads in place even when no gesture opened the window.
+    // A page of ours loads in place even when no gesture opened the window,
+    // or its gesture no longer counts (the patched library counts it for the
+    // window's first navigation alone, within 15 s of the tap).
     ['a page of the service, without a tap', 'https://accounts.velmora.test/quilenos/help.html', false],
     ['a page of the trusted sign-in host, without a tap', 'https://sso.velmora.test/authorize', false],
   ])('loads %s in the one web view', (_what, targetUrl, hasGesture) => {
@@ -372,7 +441,8 @@ describe('new windows', () => {
     ['another host, tapped', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: true }, 'anyApp'],
     ['a phone number, tapped', { targetUrl: 'tel:+15551234567', hasGesture: true }, 'system'],
     ['a Play Store page, tapped', { targetUrl: 'market://details?id=com.example.app', hasGesture: true }, 'system'],
-    // A window no gesture opened (a frame's window.open) never leaves the app.
+    // A window no gesture opened (a frame's window.open), or one navigated
+    // again later (`w.location = ...`), never leaves the app.
     ['another host, without a tap', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: false }, 'nowhere'],
     ['a phone number, without a tap', { targetUrl: 'tel:+15551234567', hasGesture: false }, 'nowhere'],
     // Without the flag (Expo Go), as before it, but pinned.
@@ -386,6 +456,84 @@ describe('new windows', () => {
     expect(await whereItWent(false, nativeEvent.targetUrl)).toBe(where);
     expect(webView().props.source).toEqual(LOGIN_PAGE);
     expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example.org/terms'],
+    ['a phone number', 'tel:+15551234567'],
+  ])('opens nothing for %s in a tapped window while the app is behind another', async (_what, targetUrl) => {
+    // ExternalNavigationHandler#blockExternalNavWhileBackgrounded
+    openWebPage();
+    act(() => appComes('background'));
+    act(() => {
+      webView().props.onOpenWindow({ nativeEvent: { targetUrl, hasGesture: true } });
+    });
+    expect(await whereItWent(false, targetUrl)).toBe('nowhere');
+  });
+
+  it("uses up the page's chain when it opens something outside the app", async () => {
+    openWebPage();
+    navigate({ url: servicePage, ...tap });
+    act(() => {
+      webView().props.onOpenWindow({ nativeEvent: { targetUrl: tel, hasGesture: true } });
+    });
+    await settle();
+    clearOutsideCalls();
+    expect(await whereItWent(navigate({ url: market, ...redirect }), market)).toBe('nowhere');
+  });
+});
+
+describe('pages the web view does not ask about', () => {
+  // Android asks nothing about form posts, nor about a 307/308 redirect of
+  // one: whatever reaches the top that way is only seen as it starts to load.
+  function loadStarts(url: string) {
+    act(() => {
+      webView().props.onLoadStart({ nativeEvent: { url } });
+    });
+  }
+
+  it.each([
+    ['a stranger posted to', 'https://stranger.example/'],
+    ['a lookalike of the service', 'https://accounts.velmora.test.evil.net/quilenos/login.html'],
+    ['plain http of the service', 'http://accounts.velmora.test/quilenos/login.html'],
+    ['a blank page', 'about:blank'],
+  ])('give way to the login page when %s starts to load at the top', (_what, url) => {
+    openWebPage();
+    navigate({ url: servicePage, ...tap });
+    loadStarts(url);
+    // A new source, so the web view loads the login page again even though
+    // it was the last address it was given.
+    expect(webView().props.source).toEqual({ ...LOGIN_PAGE, method: 'GET' });
+    expect(webViewMock.webViewMountCount()).toBe(1);
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it("begins an untapped chain with the login page, so the stranger's redirect right after a tap opens nothing", async () => {
+    openWebPage();
+    navigate({ url: servicePage, ...tap });
+    loadStarts('https://stranger.example/');
+    expect(await whereItWent(navigate({ url: market, ...redirect }), market)).toBe('nowhere');
+  });
+
+  it.each([
+    ['the service', 'https://accounts.velmora.test/quilenos/home.html'],
+    ['the trusted sign-in host', 'https://sso.velmora.test/authorize'],
+    ['a blob document of the service', 'blob:https://accounts.velmora.test/6f1c2a9e'],
+  ])('leave a page of %s where it is', (_what, url) => {
+    openWebPage();
+    const source = webView().props.source;
+    loadStarts(url);
+    expect(webView().props.source).toBe(source);
+  });
+
+  it('leave the document that connects during the splash alone', () => {
+    render(<Velmora />);
+    wait(50);
+    loadStarts('about:blank');
+    expect(webView().props.source).toBe(PRECONNECT_SOURCE);
+    wait(2950);
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
   });
 });
 
@@ -602,33 +750,7 @@ describe('links from other apps', () => {
 });
 
 describe('a dead renderer', () => {
-  type Listener = (state: AppStateStatus) => void;
-  const listeners = new Set<Listener>();
-  // The preset's AppState has a function here; the real one holds the state.
-  const appState = AppState as { currentState: AppStateStatus };
-  const presetState = appState.currentState;
-  const addEventListener = jest.mocked(AppState.addEventListener);
-  const presetAddEventListener = addEventListener.getMockImplementation();
-
-  beforeEach(() => {
-    listeners.clear();
-    appState.currentState = 'active';
-    addEventListener.mockImplementation((_type, listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    });
-  });
-
-  afterEach(() => {
-    appState.currentState = presetState;
-    addEventListener.mockImplementation(presetAddEventListener);
-  });
-
-  /** What Android reports as the app comes and goes; `currentState` first, as React Native does. */
-  function appComes(state: AppStateStatus) {
-    appState.currentState = state;
-    for (const listener of [...listeners]) listener(state);
-  }
+  const listeners = appStateListeners;
 
   function shownWebViews() {
     return screen.root.findAll((node: { type: unknown }) => node.type === 'RNCWebView').length;
@@ -689,9 +811,7 @@ describe('a dead renderer', () => {
       handlers.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example.org/', isTopFrame: true });
       handlers.onOpenWindow({ nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/a.html' } });
       handlers.onOpenWindow({ nativeEvent: { targetUrl: 'https://elsewhere.example.org/' } });
-      for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
-        if (type === 'change') listener('background');
-      }
+      appComes('background');
     });
     screen.rerender(<Velmora />);
     expect(webViewMock.webViewMountCount()).toBe(1);
@@ -764,11 +884,21 @@ describe('a dead renderer', () => {
     expect(webView().props.source).toEqual(LOGIN_PAGE);
   });
 
-  it('puts a fresh web view in place at once, each time, when Android ends the renderer in the foreground', () => {
+  it('spaces out fresh web views as for crashes when Android ends the renderer again and again in the foreground', () => {
+    // Too little memory for the page: each fresh renderer is ended young.
     openWebPage();
     rendererGone(false);
+    expect(webViewMock.webViewMountCount()).toBe(2);
     rendererGone(false);
-    expect(webViewMock.webViewMountCount()).toBe(3);
+    expect(shownWebViews()).toBe(0);
+    wait(999);
+    expect(shownWebViews()).toBe(0);
+    wait(1);
+    rendererGone(false);
+    wait(1999);
+    expect(shownWebViews()).toBe(0);
+    wait(1);
+    expect(webViewMock.webViewMountCount()).toBe(4);
     expect(webView().props.source).toEqual(LOGIN_PAGE);
   });
 
@@ -809,7 +939,7 @@ describe('a dead renderer', () => {
   ] as const)('drops %s when the page goes away', (_what, state, losses) => {
     // The page on its own: the rest of the app has timers of its own as it
     // tears down.
-    render(<WebViewPage loadPage />);
+    render(<WebViewPage mayLoadPage />);
     act(() => appComes(state));
     for (const didCrash of losses) rendererGone(didCrash);
     expect(shownWebViews()).toBe(0);

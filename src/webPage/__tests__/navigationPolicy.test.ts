@@ -1,6 +1,7 @@
 import {
   decideNavigation,
   intentFallbackAddress,
+  isOurPage,
   type NavigationContext,
   type NavigationDecision,
 } from '../navigationPolicy';
@@ -13,10 +14,10 @@ const allowedHosts = ['login.example.com', 'sso.keyhub.test'];
 // fallback marks every one as the top frame's, and nothing more.
 const contexts = {
   // A navigation of the page in a chain a tap began a moment ago.
-  'top frame': { isTopFrame: true, inTappedChain: true, allowedHosts },
-  'top frame, unmarked': { allowedHosts },
-  frame: { isTopFrame: false, allowedHosts },
-  'new window': { isTopFrame: true, newWindow: true, allowedHosts },
+  'top frame': { isTopFrame: true, inTappedChain: true, inForeground: true, allowedHosts },
+  'top frame, unmarked': { inForeground: true, allowedHosts },
+  frame: { isTopFrame: false, inForeground: true, allowedHosts },
+  'new window': { isTopFrame: true, newWindow: true, inForeground: true, allowedHosts },
 } satisfies Record<string, NavigationContext>;
 
 describe('decideNavigation', () => {
@@ -112,39 +113,67 @@ describe('decideNavigation', () => {
 describe('decideNavigation, by chain, frame and gesture', () => {
   const by = {
     // The page's own navigation, by the chain it belongs to (see navigationChain.ts).
-    tapped: { isTopFrame: true, inTappedChain: true, allowedHosts },
-    untapped: { isTopFrame: true, inTappedChain: false, allowedHosts },
+    tapped: { isTopFrame: true, inTappedChain: true, inForeground: true, allowedHosts },
+    untapped: { isTopFrame: true, inTappedChain: false, inForeground: true, allowedHosts },
     // A frame is judged by its own gesture alone.
-    'frame, tap': { isTopFrame: false, hasGesture: true, allowedHosts },
-    'frame, script': { isTopFrame: false, hasGesture: false, allowedHosts },
-    'window, tap': { isTopFrame: true, newWindow: true, hasGesture: true, allowedHosts },
-    'window, script': { isTopFrame: true, newWindow: true, hasGesture: false, allowedHosts },
-    'window, unmarked': { isTopFrame: true, newWindow: true, allowedHosts },
-    unmarked: { allowedHosts },
+    'frame, tap': { isTopFrame: false, hasGesture: true, inForeground: true, allowedHosts },
+    'frame, script': { isTopFrame: false, hasGesture: false, inForeground: true, allowedHosts },
+    // A window by whether its opening gesture still counts (the patched library says).
+    'window, tap': { isTopFrame: true, newWindow: true, hasGesture: true, inForeground: true, allowedHosts },
+    'window, script': { isTopFrame: true, newWindow: true, hasGesture: false, inForeground: true, allowedHosts },
+    'window, unmarked': { isTopFrame: true, newWindow: true, inForeground: true, allowedHosts },
+    unmarked: { inForeground: true, allowedHosts },
+    // A tapped form post: no browser or app can repeat it.
+    post: { isTopFrame: true, hasGesture: true, inTappedChain: true, method: 'POST', inForeground: true, allowedHosts },
+    // ExternalNavigationHandler#blockExternalNavWhileBackgrounded: a tapped
+    // chain, the app behind another.
+    background: { isTopFrame: true, inTappedChain: true, inForeground: false, allowedHosts },
+    'frame, tap, background': { isTopFrame: false, hasGesture: true, inForeground: false, allowedHosts },
+    'window, tap, background': { isTopFrame: true, newWindow: true, hasGesture: true, inForeground: false, allowedHosts },
   } satisfies Record<string, NavigationContext>;
   const columns = Object.keys(by) as (keyof typeof by)[];
 
   // One row per address, one decision per column above.
   const rows: [string, NavigationDecision[]][] = [
-    // Columns: tapped, untapped; frame: tap, script; window: tap, script, unmarked; unmarked.
-    ['https://login.example.com/quilenos/help.html', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
-    ['https://elsewhere.example.org/', ['browser', 'browserOnly', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly']],
-    ['http://login.example.com/', ['browser', 'browserOnly', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly']],
-    ['tel:+15551234567', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system']],
-    ['sms:+15551234567', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system']],
+    // Columns: tapped, untapped; frame: tap, script; window: tap, script, unmarked; unmarked; post;
+    // in the background: tapped, frame tap, window tap.
+    ['https://login.example.com/quilenos/help.html', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
+    // Another site leaves the app only in a tapped chain: Chrome keeps the
+    // untapped one in its tab, where no app may start.
+    ['https://elsewhere.example.org/', ['browser', 'refuse', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly', 'refuse', 'refuse', 'load', 'refuse']],
+    ['http://login.example.com/', ['browser', 'refuse', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly', 'refuse', 'refuse', 'load', 'refuse']],
+    ['tel:+15551234567', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['sms:+15551234567', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system', 'refuse', 'refuse', 'refuse', 'refuse']],
     [
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
-      ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system'],
+      ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system', 'refuse', 'refuse', 'refuse', 'refuse'],
     ],
-    ['market://details?id=com.example.app', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'refuse', 'refuse']],
-    ['javascript:alert(1)', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
-    ['whatsapp://send?text=hi', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['market://details?id=com.example.app', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['javascript:alert(1)', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'load', 'refuse']],
+    ['whatsapp://send?text=hi', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'load', 'refuse']],
+    ['blob:https://login.example.com/6f1c2a9e', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
   ];
 
   it.each(
     rows.flatMap(([url, decisions]) => decisions.map((decision, column) => [columns[column], url, decision] as const)),
   )('%s, %j: %s', (context, url, decision) => {
     expect(decideNavigation(url, by[context])).toBe(decision);
+  });
+});
+
+describe('isOurPage', () => {
+  it.each<[string, boolean]>([
+    ['https://login.example.com/quilenos/login.html', true],
+    ['https://SSO.keyhub.test./authorize', true],
+    ['blob:https://login.example.com/6f1c2a9e', true],
+    ['https://login.example.com.evil.net/', false],
+    ['https://login.example.com@evil.net/', false],
+    ['http://login.example.com/', false],
+    ['https://elsewhere.example.org/phish', false],
+    ['about:blank', false],
+    ['data:text/html,<h1>Sign in</h1>', false],
+  ])('%j: %s', (url, ours) => {
+    expect(isOurPage(url, allowedHosts)).toBe(ours);
   });
 });
 

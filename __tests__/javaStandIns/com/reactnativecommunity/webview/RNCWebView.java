@@ -3,6 +3,8 @@ package com.reactnativecommunity.webview;
 import android.content.Context;
 import android.webkit.WebView;
 
+import androidx.annotation.Nullable;
+
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
@@ -11,6 +13,7 @@ import com.facebook.react.uimanager.events.Event;
 // their signatures. A check subclasses it to see what is dispatched.
 public class RNCWebView extends WebView {
     RNCWebViewMessagingModule mMessagingJSModule;
+    @Nullable RNCOpenedWindow mOpenedWindow;
     private final ReactApplicationContext reactApplicationContext;
 
     public RNCWebView(Context context, ReactApplicationContext reactApplicationContext) {
