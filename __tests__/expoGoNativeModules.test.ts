@@ -39,4 +39,26 @@ describe('native code and Expo Go', () => {
     // The check sees the libraries it is about.
     expect(linked).toEqual(expect.arrayContaining(['react-native-webview', 'react-native-safe-area-context']));
   });
+
+  // The project's own native modules (modules/), linked into development and
+  // release builds, are never in Expo Go: each must look its native side up
+  // with requireOptionalNativeModule, which answers null there, and work
+  // without it. requireNativeModule would throw as the app loads.
+  const ownModules = [
+    ...new Set<string>(
+      autolinkedAndroidModules(PROJECT_ROOT)
+        .map((m: { sourceDir: string }) => path.relative(PROJECT_ROOT, path.dirname(m.sourceDir)))
+        .filter((folder: string) => folder.startsWith(`modules${path.sep}`)),
+    ),
+  ];
+
+  it('sees the modules of the project that autolinking links', () => {
+    expect(ownModules).toEqual(expect.arrayContaining([path.join('modules', 'external-apps')]));
+  });
+
+  it.each(ownModules)('%s looks its native module up without throwing', (folder) => {
+    const sources = appSources(path.join(PROJECT_ROOT, folder)).map((file) => fs.readFileSync(file, 'utf8'));
+    expect(sources.filter((source) => /\brequireNativeModule\b/.test(source))).toEqual([]);
+    expect(sources.some((source) => /\brequireOptionalNativeModule\b/.test(source))).toBe(true);
+  });
 });

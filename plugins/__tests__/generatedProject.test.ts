@@ -824,3 +824,27 @@ describe('the app config as a Gradle build reads it', () => {
     expect(config.extra.serviceHost).toBe('other.velmora.test');
   }, 180_000);
 });
+
+// The app's own native modules in modules/: Gradle's settings plugin runs
+// this command in the project when it configures the build, and links what
+// it lists (in development and release builds alike).
+describe('the launcher module in the generated project', () => {
+  type Resolved = { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] };
+
+  it('is linked for Android from modules/external-apps, with its Kotlin module', () => {
+    const command = ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking'];
+    const output = execFileSync(process.execPath, [...command, 'resolve', '--platform', 'android', '--json'], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    const launcher = (JSON.parse(output).modules as Resolved[]).find((module) => module.packageName === 'external-apps');
+    expect(launcher?.projects).toEqual([
+      expect.objectContaining({
+        sourceDir: fs.realpathSync(path.join(projectRoot, 'modules/external-apps/android')),
+        modules: [expect.objectContaining({ classifier: 'expo.modules.externalapps.ExternalAppsModule' })],
+      }),
+    ]);
+    expect(fs.existsSync(path.join(launcher!.projects[0].sourceDir, 'build.gradle'))).toBe(true);
+  });
+});
