@@ -5,6 +5,7 @@
 // Android native code must be one of those, so `npm start` and Expo Go keep
 // working when a dependency is added. (The project's own patch to one of them
 // is not in Expo Go either: docs/development.md says what that leaves out.)
+// The project's own modules in modules/ are never in Expo Go.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -21,6 +22,15 @@ function inExpoGo(): Set<string> {
   const bundled: Record<string, string> = readJson('expo/bundledNativeModules.json');
   const expo = readJson('expo/package.json');
   return new Set(['expo', ...Object.keys(bundled), ...Object.keys(expo.dependencies)]);
+}
+
+/** A folder's source files, tests left out. */
+function appSources(folder: string): string[] {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' || entry.name === 'android' ? [] : appSources(file);
+    return /\.(ts|tsx|js)$/.test(entry.name) ? [file] : [];
+  });
 }
 
 describe('native code and Expo Go', () => {
