@@ -27,8 +27,8 @@ const launcher = requireOptionalNativeModule<ExternalAppsModule>('ExternalApps')
  * started an app (or its chooser) for it, 'noApp' when nothing takes it.
  * Rejects, with an error whose `code` is EXTERNAL_APP_REFUSED, for a link
  * that no page may start: one for this app itself, a web page (`http(s)`,
- * also as an `intent:` link's address), the phone's files, Android cannot
- * read, or asked for with no activity on screen. Nothing else should open
+ * also as the address of an `intent:` link that names no app), the phone's
+ * files, one Android cannot read, or one asked for with no activity on screen. Nothing else should open
  * then, neither a fallback nor the Play Store.
  */
 export function openExternalApp(url: string): Promise<ExternalAppAnswer> {

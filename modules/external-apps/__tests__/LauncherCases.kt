@@ -35,6 +35,7 @@ private val OTHER_APPS = listOf(
   Filter("com.whatsapp", "whatsapp"),
   Filter("com.google.zxing.client.android", "zxing"),
   Filter("com.android.vending", "market"),
+  Filter("com.google.android.youtube", "https"),
   // Reached by its component or a selector only: it is not browsable.
   Filter("com.android.settings", null, action = "android.settings.SETTINGS", categories = setOf(Intent.CATEGORY_DEFAULT)),
   // Exported, but only for apps holding its permission.

@@ -179,6 +179,16 @@ describe('openExternalApp on a made-up phone', () => {
       'shown|intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;S.mode=qr;end',
       `opened in com.google.zxing.client.android: VIEW zxing://scan/ [BROWSABLE] package=com.google.zxing.client.android ${SENT} extras=mode`,
     ],
+    // A web address for the app that the link names, as a video app's own
+    // links do; not installed, nothing takes it, and the fallback is for the page.
+    [
+      'shown|intent://www.youtube.com/watch?v=dQw4w9WgXcQ#Intent;scheme=https;package=com.google.android.youtube;end',
+      `opened in com.google.android.youtube: VIEW https://www.youtube.com/watch?v=dQw4w9WgXcQ [BROWSABLE] package=com.google.android.youtube ${SENT}`,
+    ],
+    [
+      'shown|intent://example.org/#Intent;scheme=https;package=com.example.missing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
+      `noApp: VIEW https://example.org/ [BROWSABLE] package=com.example.missing ${SENT}`,
+    ],
     // The named app is not installed: Chrome then opens the Play Store on it (testRedirectToMarketWithoutReferrer).
     [
       'shown|intent:///name/nm0000158#Intent;scheme=imdb;package=com.imdb.mobile;end',
@@ -219,13 +229,11 @@ describe('openExternalApp on a made-up phone', () => {
     ['shown|intent://send?text=hi#Intent;scheme=whatsapp;package=com.velmora.app;end', `${REFUSED} (it names this app)`],
     ['shown|exp+velmora://expo-development-client/?url=http%3A%2F%2F192.0.2.1%3A8081', `${REFUSED} (it opens this app)`],
     ['shown|intent://expo-development-client/#Intent;scheme=exp+velmora;end', `${REFUSED} (it opens this app)`],
-    // Web pages, which open in Custom Tabs, also as an intent: link's address.
-    ['shown|https://example.org/', `${REFUSED} (its address is https:)`],
-    ['shown|HTTP://EXAMPLE.ORG/', `${REFUSED} (its address is http:)`],
-    [
-      'shown|intent://www.youtube.com/watch?v=dQw4w9WgXcQ#Intent;scheme=https;package=com.google.android.youtube;end',
-      `${REFUSED} (its address is https:)`,
-    ],
+    // Web pages, which open in Custom Tabs, also as an intent: link's address
+    // that names no app to open it in.
+    ['shown|https://example.org/', `${REFUSED} (its address is a web page)`],
+    ['shown|HTTP://EXAMPLE.ORG/', `${REFUSED} (its address is a web page)`],
+    ['shown|intent://example.org/#Intent;scheme=https;end', `${REFUSED} (its address is a web page)`],
     // The browser's own schemes, and passkeys outside WebAuthn.
     ['shown|javascript:alert(1)', `${REFUSED} (its address is javascript:)`],
     ['shown|FIDO:/1234567890', `${REFUSED} (its address is fido:)`],

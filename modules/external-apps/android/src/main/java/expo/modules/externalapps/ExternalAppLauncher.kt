@@ -39,12 +39,14 @@ internal object ExternalAppLauncher {
       Intent.FLAG_ACTIVITY_LAUNCH_ADJACENT
 
   // Addresses that name no other app, whether the link is one or an intent:
-  // link carries one as its data: web pages (the browser's, in a Custom
-  // Tab), the phone's files and content providers (never handed out), the
-  // browser's own pages, and fido: (a page asks for passkeys through
-  // WebAuthn, not through Android).
+  // link carries one as its data: the phone's files and content providers
+  // (never handed out), the browser's own pages, and fido: (a page asks for
+  // passkeys through WebAuthn, not through Android).
+  // Web pages are the browser's (a Custom Tab), unless an intent: link names
+  // the app to open one in, as a video app's link does for its own site.
+  private val WEB_SCHEMES = setOf("http", "https")
+
   private val REFUSED_SCHEMES = setOf(
-    "http", "https",
     "file", "content",
     "javascript", "data", "blob", "filesystem", "about",
     "chrome", "chrome-native", "devtools",
@@ -99,6 +101,7 @@ internal object ExternalAppLauncher {
 
     val scheme = intent.scheme?.lowercase(Locale.ROOT)
     if (scheme in REFUSED_SCHEMES) throw RefusedLink("its address is $scheme:")
+    if (scheme in WEB_SCHEMES && intent.`package` == null) throw RefusedLink("its address is a web page")
     if (intent.`package` == ownPackage) throw RefusedLink("it names this app")
     return intent
   }
