@@ -20,11 +20,12 @@ type MetroGlobal = {
   ErrorUtils: { reportFatalError: jest.Mock };
 };
 
-/** The file a relative specifier names: a source file, or an asset as it is. */
+/** The file a relative specifier names: a source file, a folder's index, or an asset as it is. */
 function resolveSource(from: string, specifier: string): string {
   const base = path.resolve(path.dirname(from), specifier);
   if (path.extname(base) !== '' && fs.existsSync(base)) return base;
-  const found = SOURCE_EXTENSIONS.map((extension) => base + extension).find((file) => fs.existsSync(file));
+  const candidates = [base, path.join(base, 'index')].flatMap((stem) => SOURCE_EXTENSIONS.map((extension) => stem + extension));
+  const found = candidates.find((file) => fs.existsSync(file));
   if (!found) throw new Error(`no source for ${specifier} from ${from}`);
   return found;
 }
@@ -89,7 +90,12 @@ const libraries = {
     return require('react-native-webview');
   },
 };
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// Expo's own lookup of the app's native modules (modules/) as it is; the
+// root goes to a stand-in to render here.
+jest.mock('expo', () => ({
+  registerRootComponent: jest.fn(),
+  requireOptionalNativeModule: jest.requireActual('expo').requireOptionalNativeModule,
+}));
 // The registry as jest.setup.ts has it: the web view's native side is there.
 const asInAnApk = {
   get: jest.mocked(TurboModuleRegistry.get).getMockImplementation()!,

@@ -7,9 +7,17 @@ import { useCallback } from 'react';
 import { AppState, Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { openExternalApp } from '../../modules/external-apps';
 import { buildSettings } from '../config/buildSettings';
 import type { NavigationChainTracker } from './navigationChain';
-import { decideNavigation, intentFallbackAddress, isOurPage, type NavigationDecision } from './navigationPolicy';
+import {
+  decideNavigation,
+  intentFallbackAddress,
+  intentPackage,
+  isOurPage,
+  type NavigationDecision,
+  playStoreLink,
+} from './navigationPolicy';
 
 type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
@@ -51,17 +59,31 @@ async function openInBrowser(url: string, anyApp: boolean) {
   }
 }
 
+/**
+ * What Chrome does when no app takes an intent: link: its fallback page
+ * opens in the browser, and starts no further app, however the chain began;
+ * without one, the Play Store shows the app the link names; otherwise
+ * nothing opens.
+ */
+function whenNoAppTakes(url: string) {
+  const fallback = intentFallbackAddress(url);
+  if (fallback !== null) {
+    openInBrowser(fallback, false).catch(() => {});
+    return;
+  }
+  const applicationId = intentPackage(url);
+  if (applicationId !== null) openExternalApp(playStoreLink(applicationId)).catch(() => {});
+}
+
 /** Carries out a decision other than 'load'. */
 function sendElsewhere(decision: Exclude<NavigationDecision, 'load'>, url: string) {
   if (decision === 'browser' || decision === 'browserOnly') {
     openInBrowser(url, decision === 'browser').catch(() => {});
-  } else if (decision === 'system') {
-    Linking.openURL(url).catch(() => {
-      // As Chrome does with a fallback, it loads in the browser and starts
-      // no further app, however the chain began.
-      const fallback = intentFallbackAddress(url);
-      if (fallback !== null) openInBrowser(fallback, false).catch(() => {});
-    });
+  } else if (decision === 'otherApp') {
+    // A refusal by the launcher (a link for this app itself, say) opens nothing more.
+    openExternalApp(url).then((answer) => {
+      if (answer === 'noApp') whenNoAppTakes(url);
+    }, () => {});
   }
 }
 

@@ -16,11 +16,12 @@
  * - `browserOnly`: open it in a Custom Tab of the phone's default browser,
  *   so that no other app starts (for a navigation the web view tells no
  *   gestures of);
- * - `system`: hand it to Android, for the dialer, mail, messages, maps or
- *   Play Store app;
+ * - `otherApp`: hand it to the app's launcher (modules/external-apps), which
+ *   starts the app it names (the dialer, a payment or eID app, the Play
+ *   Store) as Chrome does;
  * - `refuse`: do nothing.
  */
-export type NavigationDecision = 'load' | 'browser' | 'browserOnly' | 'system' | 'refuse';
+export type NavigationDecision = 'load' | 'browser' | 'browserOnly' | 'otherApp' | 'refuse';
 
 /**
  * What the web view says of a navigation. The project's patch of the library
@@ -51,13 +52,31 @@ export interface NavigationContext {
   allowedHosts: readonly string[];
 }
 
-// Links that open another app. Any scheme not named in decideByAddress
-// (javascript:, file:, content:, data:, about:, app-specific schemes, ...) is
-// refused: handing an arbitrary URL to Android could start an app that was
-// never meant to be opened from a web page.
-const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent', 'market']);
-// Without a word of gestures from the web view, these stay closed.
-const GESTURE_ONLY_SCHEMES: ReadonlySet<string> = new Set(['market']);
+// Any link that is not a web page is for another app, but for these, which
+// no page may hand on (as Chrome never does): script and inline documents,
+// the phone's files and content, the browser's own pages, passkey links
+// (a page asks for passkeys through WebAuthn), and this app's own scheme
+// (from the slug in app.config.ts, for the development tools). The launcher
+// also refuses anything that would open this app, and sanitises the rest.
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
+  'javascript',
+  'data',
+  'about',
+  'file',
+  'content',
+  'chrome',
+  'chrome-native',
+  'chrome-extension',
+  'chrome-search',
+  'chrome-untrusted',
+  'devtools',
+  'view-source',
+  'fido',
+  'exp+velmora',
+]);
+// Without a word of gestures from the web view (Expo Go), only these, as
+// before the web view could tell: no Play Store, no other app's own scheme.
+const UNMARKED_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent']);
 
 const DEFAULT_PORTS = { http: 80, https: 443 } as const;
 
@@ -97,16 +116,16 @@ function decideByGesture(
   context: NavigationContext,
 ): NavigationDecision {
   if (context.isTopFrame === false) {
-    if (decision !== 'system') return 'load';
-    return context.hasGesture === true ? 'system' : 'refuse';
+    if (decision !== 'otherApp') return 'load';
+    return context.hasGesture === true ? 'otherApp' : 'refuse';
   }
   const byUser = context.newWindow === true ? context.hasGesture : context.inTappedChain;
   switch (decision) {
-    case 'system':
+    case 'otherApp':
       if (byUser === undefined) {
-        return GESTURE_ONLY_SCHEMES.has(scheme) ? 'refuse' : 'system';
+        return UNMARKED_SCHEMES.has(scheme) ? 'otherApp' : 'refuse';
       }
-      return byUser ? 'system' : 'refuse';
+      return byUser ? 'otherApp' : 'refuse';
     case 'browser':
       if (byUser === undefined) return 'browserOnly';
       return byUser ? 'browser' : 'refuse';
@@ -145,11 +164,13 @@ function decideByAddress(
       // build's web view refuses cleartext anyway).
       return { decision: 'browser', scheme };
     case 'blob':
-      // A blob document belongs to the page that made it, whose address
-      // follows `blob:`. No other browser could open it, so it loads or nothing.
+    case 'filesystem':
+      // A blob (or filesystem) document belongs to the page that made it,
+      // whose address follows the scheme. No other browser could open it, so
+      // it loads or nothing.
       return { decision: isAllowedHttps(rest, allowedHosts) ? 'load' : 'refuse', scheme };
     default:
-      return { decision: SYSTEM_SCHEMES.has(scheme) ? 'system' : 'refuse', scheme };
+      return { decision: REFUSED_SCHEMES.has(scheme) ? 'refuse' : 'otherApp', scheme };
   }
 }
 
@@ -237,19 +258,12 @@ function removeTabsAndNewlines(url: string): string {
 }
 
 /**
- * The http(s) page an `intent:` link names for devices without the app it
- * targets (`S.browser_fallback_url=...`), or null. React Native's Linking
- * cannot start intent: links itself, so this is what the user gets instead,
- * in the browser; never in the app, whatever its host.
- *
- * Read as Android reads the link: the extras are the `#Intent;...;end` part
- * (or `;end;`) after its last `#`, so an extra anywhere else (or in any other kind of
- * link) counts for nothing. The decoded address must be an absolute http or
- * https URL with a plain host name and only printable ASCII in it; no `\`,
- * which Android's own URL reading does not take for `/` (it would find the
- * host after a later `@`). Anything else, or two of the extra, opens nothing.
+ * The extras of an `intent:` link, read as Android reads the link: the
+ * `#Intent;...;end` part (or `;end;`) after its last `#`, so an extra
+ * anywhere else (or in any other kind of link) counts for nothing; null for
+ * any other link.
  */
-export function intentFallbackAddress(url: string): string | null {
+function intentExtras(url: string): string[] | null {
   const hashAt = url.lastIndexOf('#');
   // Android stops reading at `end`, so `;end;`, as Chrome's own tests write
   // it, ends the extras as `;end` does; anything further is not read.
@@ -257,14 +271,33 @@ export function intentFallbackAddress(url: string): string | null {
   if (!/^intent:/i.test(url) || !url.startsWith('#Intent;', hashAt) || end === null) {
     return null;
   }
-  const extras = url.slice(hashAt + '#Intent;'.length, end.index).split(';');
-  const fallbacks = extras.filter((extra) => extra.startsWith('S.browser_fallback_url='));
-  if (fallbacks.length !== 1) {
+  return url.slice(hashAt + '#Intent;'.length, end.index).split(';');
+}
+
+/** The one value of `name=` among an intent link's extras, or null for none or several. */
+function intentExtra(url: string, name: string): string | null {
+  const found = intentExtras(url)?.filter((extra) => extra.startsWith(`${name}=`)) ?? [];
+  return found.length === 1 ? found[0].slice(name.length + 1) : null;
+}
+
+/**
+ * The http(s) page an `intent:` link names for devices without the app it
+ * targets (`S.browser_fallback_url=...`), or null. It opens in the browser
+ * when no app takes the link; never in the app, whatever its host.
+ *
+ * The decoded address must be an absolute http or https URL with a plain
+ * host name and only printable ASCII in it; no `\`, which Android's own URL
+ * reading does not take for `/` (it would find the host after a later `@`).
+ * Anything else, or two of the extra, opens nothing.
+ */
+export function intentFallbackAddress(url: string): string | null {
+  const fallback = intentExtra(url, 'S.browser_fallback_url');
+  if (fallback === null) {
     return null;
   }
   let address: string;
   try {
-    address = decodeURIComponent(fallbacks[0].slice('S.browser_fallback_url='.length));
+    address = decodeURIComponent(fallback);
   } catch {
     return null;
   }
@@ -272,4 +305,25 @@ export function intentFallbackAddress(url: string): string | null {
     return null;
   }
   return address;
+}
+
+// Java package rules, as Android applies them to application ids.
+const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/**
+ * The app an `intent:` link names (`package=...`), or null: what Chrome
+ * shows in the Play Store when that app is not installed and the link has
+ * no fallback.
+ */
+export function intentPackage(url: string): string | null {
+  const name = intentExtra(url, 'package');
+  return name !== null && APPLICATION_ID.test(name) ? name : null;
+}
+
+/**
+ * The Play Store's page for an app, as a link only the Play Store takes, as
+ * Chrome opens it (`market://details?id=...`, pinned to the Play Store).
+ */
+export function playStoreLink(applicationId: string): string {
+  return `intent://details?id=${applicationId}#Intent;scheme=market;package=com.android.vending;end`;
 }

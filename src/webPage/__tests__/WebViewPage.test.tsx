@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type { ReactElement } from 'react';
 import { AppState, type AppStateStatus, DeviceEventEmitter, Linking, View } from 'react-native';
 
+import { openExternalApp } from '../../../modules/external-apps';
 import { buildSettings } from '../../config/buildSettings';
 import { Velmora } from '../../shell/Velmora';
 import { ZOOM_DURATION_MS } from '../../shell/zoomTransition';
@@ -14,6 +15,10 @@ const webViewMock = jest.requireMock<typeof import('../../../__mocks__/react-nat
 );
 
 const LOGIN_PAGE = { uri: 'https://accounts.velmora.test/quilenos/login.html', headers: {} };
+
+// The app's launcher for other apps, as in a build of the app's own.
+jest.mock('../../../modules/external-apps', () => ({ openExternalApp: jest.fn() }));
+const openApp = jest.mocked(openExternalApp);
 
 jest.useFakeTimers();
 
@@ -62,6 +67,7 @@ beforeEach(() => {
   webViewMock.resetWebViewMounts();
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openApp.mockReset().mockResolvedValue('opened');
 });
 
 afterEach(() => {
@@ -86,7 +92,7 @@ const elsewhere = 'https://elsewhere.example.org/news';
 
 type Request = { url: string; isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean; method?: 'POST' };
 /** Where a navigation went: loaded in the web view, a Custom Tab any app may take, one pinned to the default browser, another app, or nowhere. */
-type Where = 'stays' | 'anyApp' | 'pinned' | 'system' | 'nowhere';
+type Where = 'stays' | 'anyApp' | 'pinned' | 'otherApp' | 'nowhere';
 
 /** Lets promise callbacks (a browser looked up, a fallback after a failed open) run. */
 async function settle() {
@@ -113,14 +119,15 @@ function wait(ms: number) {
 async function whereItWent(loads: boolean, url: string): Promise<Where> {
   await settle();
   const browser = jest.mocked(WebBrowser.openBrowserAsync).mock.calls;
-  const outside = browser.length + openURL.mock.calls.length;
+  const outside = browser.length + openURL.mock.calls.length + openApp.mock.calls.length;
   if (loads) return outside === 0 ? 'stays' : (`loaded and sent out: ${url}` as Where);
   if (outside === 0) return 'nowhere';
   expect(outside).toBe(1);
-  if (openURL.mock.calls.length === 1) {
-    expect(openURL).toHaveBeenCalledWith(url);
-    return 'system';
+  if (openApp.mock.calls.length === 1) {
+    expect(openApp).toHaveBeenCalledWith(url);
+    return 'otherApp';
   }
+  expect(openURL).not.toHaveBeenCalled();
   expect(browser[0][0]).toBe(url);
   const options = browser[0][1];
   if (options?.browserPackage === undefined) {
@@ -171,6 +178,13 @@ function nativeWebView() {
 function clearOutsideCalls() {
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
   openURL.mockClear();
+  openApp.mockClear();
+}
+
+function expectNothingOpened() {
+  expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  expect(openURL).not.toHaveBeenCalled();
+  expect(openApp).not.toHaveBeenCalled();
 }
 
 describe('links in the page', () => {
@@ -184,8 +198,8 @@ describe('links in the page', () => {
     ['a local file', { url: 'file:///data/data/com.velmora.app/', ...tap }, 'nowhere'],
     ['embedded content elsewhere', { url: 'https://captcha.example.net/widget', ...frame }, 'stays'],
     // UrlOverridingTest#testNavigationFromUserGesture
-    ['a tapped phone number', { url: tel, ...tap }, 'system'],
-    ['a tapped Play Store link', { url: market, ...tap }, 'system'],
+    ['a tapped phone number', { url: tel, ...tap }, 'otherApp'],
+    ['a tapped Play Store link', { url: market, ...tap }, 'otherApp'],
     // UrlOverridingTest#testNavigationFromTimer: the page's own script, in
     // the chain the app began with the login page.
     ["a phone number the page's script goes to", { url: tel, ...script }, 'nowhere'],
@@ -204,13 +218,27 @@ describe('links in the page', () => {
     ['another site the login page redirects to', { url: elsewhere, ...redirect }, 'nowhere'],
     // UrlOverridingTest#testNavigationFromUserGestureInSubFrame and
     // #testNavigationFromTimerInSubFrame: a frame opens an app on its own tap only.
-    ['a tapped phone number in a frame', { url: tel, ...tapInFrame }, 'system'],
-    ['a tapped Play Store link in a frame', { url: market, ...tapInFrame }, 'system'],
+    ['a tapped phone number in a frame', { url: tel, ...tapInFrame }, 'otherApp'],
+    ['a tapped Play Store link in a frame', { url: market, ...tapInFrame }, 'otherApp'],
     ['a frame going to a phone number by itself', { url: tel, ...frame }, 'nowhere'],
     // UrlOverridingTest#testSubframeLoadCannotLaunchPlayApp
     ['a frame redirected to the Play Store', { url: market, ...redirectInFrame }, 'nowhere'],
     ['an intent link in a frame, by itself', { url: intent, ...frame }, 'nowhere'],
     ['a tapped web link in a frame', { url: 'https://maps.example.net/place', ...tapInFrame }, 'stays'],
+    // Other apps' own links go to the launcher under the same rules as tel:
+    // (UrlOverridingTest#testNavigationFromUserGesture, #testNavigationFromTimer
+    // and their SubFrame cases); what it does to them is its own test's.
+    ['a tapped eID app link', { url: 'bankid:///?autostarttoken=7c40b5c9', ...tap }, 'otherApp'],
+    ['a tapped payment link', { url: 'upi://pay?pa=shop@upi&am=10.00', ...tap }, 'otherApp'],
+    ['a tapped intent link', { url: intent, ...tap }, 'otherApp'],
+    ["an eID app link the page's script goes to", { url: 'bankid:///?autostarttoken=7c40b5c9', ...script }, 'nowhere'],
+    ['a messenger link tapped in a frame', { url: 'whatsapp://send?text=hi', ...tapInFrame }, 'otherApp'],
+    ['a messenger link a frame goes to by itself', { url: 'whatsapp://send?text=hi', ...frame }, 'nowhere'],
+    // Never handed on, tapped or not: this app's own scheme, the browser's pages.
+    ['a tapped link to this app\'s own scheme', { url: 'exp+velmora://expo-development-client/?url=http%3A%2F%2F192.0.2.1%3A8081', ...tap }, 'nowhere'],
+    ["a tapped link to the browser's settings", { url: 'chrome://settings', ...tap }, 'nowhere'],
+    ['a tapped source view', { url: 'view-source:https://accounts.velmora.test/', ...tap }, 'nowhere'],
+    ['a tapped passkey link', { url: 'FIDO:/1234567890', ...tap }, 'nowhere'],
     // A form post (the patched library asks about the top frame's): no
     // browser or app can repeat it, so one to another host goes nowhere,
     // tapped or not, and the web view is told not to send it.
@@ -219,8 +247,9 @@ describe('links in the page', () => {
     ['a form post to a phone number', { url: tel, ...tap, method: 'POST' }, 'nowhere'],
     ['a tapped form post to the service', { url: servicePage, ...tap, method: 'POST' }, 'stays'],
     // Without the flags (Expo Go), as before them; other sites pinned.
-    ['a phone number, unmarked', { url: tel }, 'system'],
+    ['a phone number, unmarked', { url: tel }, 'otherApp'],
     ['a Play Store link, unmarked', { url: market }, 'nowhere'],
+    ["another app's own link, unmarked", { url: 'whatsapp://send?text=hi' }, 'nowhere'],
     ['a page elsewhere, unmarked', { url: elsewhere }, 'pinned'],
   ])('%s goes where it should', async (_what, request, where) => {
     openWebPage();
@@ -237,23 +266,23 @@ describe('links in the page', () => {
   it.each<[string, Step[], Where]>([
     // UrlOverridingTest#testNavigationFromXHRCallback: a tap, then the page's
     // own navigation once its request is back.
-    ['a phone number the page goes to shortly after a tap', [{ url: servicePage, ...tap }, 2000, { url: tel, ...script }], 'system'],
-    ['a phone number the service redirects a tap to', [{ url: servicePage, ...tap }, { url: tel, ...redirect }], 'system'],
-    ['an app the service redirects a tapped link to, through pages of its own', [{ url: servicePage, ...tap }, { url: 'https://sso.velmora.test/authorize', ...redirect }, 300, { url: servicePage, ...script }, { url: market, ...redirect }], 'system'],
+    ['a phone number the page goes to shortly after a tap', [{ url: servicePage, ...tap }, 2000, { url: tel, ...script }], 'otherApp'],
+    ['a phone number the service redirects a tap to', [{ url: servicePage, ...tap }, { url: tel, ...redirect }], 'otherApp'],
+    ['an app the service redirects a tapped link to, through pages of its own', [{ url: servicePage, ...tap }, { url: 'https://sso.velmora.test/authorize', ...redirect }, 300, { url: servicePage, ...script }, { url: market, ...redirect }], 'otherApp'],
     // RedirectHandlerTest#testNavigationChainExpired and
     // UrlOverridingTest#testNavigationFromXHRCallbackAndLostActivationLongTimeout:
     // more than 15 s after the tap, the chain has expired.
-    ['a redirect to an app exactly 15 s after the tap', [{ url: servicePage, ...tap }, 15_000, { url: tel, ...redirect }], 'system'],
+    ['a redirect to an app exactly 15 s after the tap', [{ url: servicePage, ...tap }, 15_000, { url: tel, ...redirect }], 'otherApp'],
     ['a redirect to an app 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: tel, ...redirect }], 'nowhere'],
     ['a script going to an app 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: market, ...script }], 'nowhere'],
     ['another site 15.001 s after the tap', [{ url: servicePage, ...tap }, 15_001, { url: elsewhere, ...redirect }], 'nowhere'],
     ['another site the service redirects a tap to', [{ url: servicePage, ...tap }, { url: elsewhere, ...redirect }], 'anyApp'],
     // RedirectHandlerTest#testUserInteraction: a new tap begins a new chain.
-    ['a redirect after a second tap, long after the first', [{ url: servicePage, ...tap }, 60_000, { url: servicePage, ...tap }, { url: tel, ...redirect }], 'system'],
+    ['a redirect after a second tap, long after the first', [{ url: servicePage, ...tap }, 60_000, { url: servicePage, ...tap }, { url: tel, ...redirect }], 'otherApp'],
     // A frame's tap begins no chain of the page's.
     ["the page's script after a tap in a frame", [{ url: tel, ...tapInFrame }, { url: tel, ...script }], 'nowhere'],
     // Expo Go sends no gestures: the chain cannot be followed.
-    ['a phone number long after, unmarked', [{ url: servicePage, ...tap }, 60_000, { url: tel }], 'system'],
+    ['a phone number long after, unmarked', [{ url: servicePage, ...tap }, 60_000, { url: tel }], 'otherApp'],
     // A burst of untapped navigations to other sites opens no tab at all.
     ['the third of three sites the page goes to by itself', [{ url: elsewhere, ...script }, { url: 'https://two.example.net/', ...script }, { url: 'https://three.example.net/', ...redirect }], 'nowhere'],
     // One tap, one app: once a chain has opened something outside the app,
@@ -264,14 +293,14 @@ describe('links in the page', () => {
     // opens from behind another app, and the chain still counts once back.
     ["an app the page goes to while the app is behind another", [{ url: servicePage, ...tap }, 'background', 1000, { url: market, ...script }], 'nowhere'],
     ['another site the service redirects a tap to, with the app behind another', [{ url: servicePage, ...tap }, 'background', { url: elsewhere, ...redirect }], 'nowhere'],
-    ['an app the service redirects a tap to, once the app is back', [{ url: servicePage, ...tap }, 'background', 1000, 'active', { url: tel, ...redirect }], 'system'],
+    ['an app the service redirects a tap to, once the app is back', [{ url: servicePage, ...tap }, 'background', 1000, 'active', { url: tel, ...redirect }], 'otherApp'],
     // A chain's age counts time asleep, as Chrome's SystemClock.elapsedRealtime()
     // does, and a clock set back makes no chain young again.
     ["an app the page goes to 2 s after waking from a night's sleep", [{ url: servicePage, ...tap }, { wallClock: 8 * 3600_000 }, 2000, { url: market, ...script }], 'nowhere'],
     ['an app a redirect goes to 15.001 s after the tap, the clock set back an hour', [{ url: servicePage, ...tap }, { wallClock: -3600_000 }, 15_001, { url: tel, ...redirect }], 'nowhere'],
     // ExternalNavigationHandler#isDirectFormSubmit: the redirect of a tapped
     // sign-in post may start an app (a national eID app, a payment app).
-    ['an app the service redirects a tapped sign-in post to', [{ url: servicePage, ...tap, method: 'POST' }, { url: tel, ...redirect }], 'system'],
+    ['an app the service redirects a tapped sign-in post to', [{ url: servicePage, ...tap, method: 'POST' }, { url: tel, ...redirect }], 'otherApp'],
     ["an app the service redirects the page's own post to", [{ url: servicePage, ...script, method: 'POST' }, { url: tel, ...redirect }], 'nowhere'],
     ['an app the service redirects a tapped post to 15.001 s later', [{ url: servicePage, ...tap, method: 'POST' }, 15_001, { url: tel, ...redirect }], 'nowhere'],
   ])('%s', async (_what, steps, where) => {
@@ -299,54 +328,60 @@ describe('links in the page', () => {
     expect(await whereItWent(loads, last)).toBe(where);
   });
 
-  it.each([
-    ['right after the tap', 0, true],
-    ['15.001 s after the tap', 15_001, false],
-  ])(
-    // ExternalNavigationHandler#handleFallbackUrl, UrlOverridingTest#testNavigationWithFallbackURL:
-    // the fallback loads in the browser and starts no further app, tapped or not.
-    "opens an intent link's web fallback pinned to the default browser when Android cannot start it, %s",
-    async (_when, ms, opensTheIntent) => {
-      openURL.mockRejectedValue(new Error('Could not open URL'));
-      openWebPage();
-      navigate({ url: servicePage, ...tap });
-      wait(ms);
-      navigate({ url: intent, ...redirect });
-      await settle();
-      expect(openURL).toHaveBeenCalledTimes(opensTheIntent ? 1 : 0);
-      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(opensTheIntent ? 1 : 0);
-      if (opensTheIntent) {
-        expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/app', {
-          createTask: false,
-          browserPackage: 'com.android.chrome',
-        });
-      }
-      expect(webView().props.source).toEqual(LOGIN_PAGE);
-    },
-  );
-
-  it("opens a tapped frame's intent fallback pinned too (Chrome loads it in the frame)", async () => {
-    // UrlOverridingTest#testNavigationWithFallbackURLInSubFrame
-    openURL.mockRejectedValue(new Error('Could not open URL'));
+  // What follows when the launcher finds no app for a link: Chrome's
+  // ExternalNavigationHandler (handleFallbackUrl; testRedirectToMarketWithoutReferrer).
+  const PLAY_STORE_LINK = (id: string) => `intent://details?id=${id}#Intent;scheme=market;package=com.android.vending;end`;
+  it.each<[string, string, Omit<Request, 'url'>, string[], string | null]>([
+    // UrlOverridingTest#testNavigationWithFallbackURL: the fallback loads in
+    // the browser, pinned, and starts no further app.
+    ['an intent link with a fallback', intent, tap, [intent], 'https://example.org/app'],
+    ["the same, ending ';end;' as Chrome's own tests write it", `${intent};`, tap, [`${intent};`], 'https://example.org/app'],
+    // UrlOverridingTest#testNavigationWithFallbackURLInSubFrame (Chrome loads it in the frame).
+    ["a tapped frame's intent link with a fallback", intent, tapInFrame, [intent], 'https://example.org/app'],
+    // Without a fallback, the Play Store on the app the link names, through the launcher.
+    [
+      'an intent link naming a missing app',
+      'intent:///name/nm0000158#Intent;scheme=imdb;package=com.imdb.mobile;end',
+      tap,
+      ['intent:///name/nm0000158#Intent;scheme=imdb;package=com.imdb.mobile;end', PLAY_STORE_LINK('com.imdb.mobile')],
+      null,
+    ],
+    // Neither: nothing more.
+    ['an intent link naming no app', 'intent://scan/#Intent;scheme=zxing;end', tap, ['intent://scan/#Intent;scheme=zxing;end'], null],
+    ['another app\'s own link', 'bankid:///?autostarttoken=7c40b5c9', tap, ['bankid:///?autostarttoken=7c40b5c9'], null],
+  ])('when no app takes %s, opens what Chrome would', async (_what, url, how, launched, fallback) => {
+    openApp.mockResolvedValue('noApp');
     openWebPage();
-    expect(navigate({ url: intent, ...tapInFrame })).toBe(false);
+    expect(navigate({ ...how, url })).toBe(false);
     await settle();
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/app', {
-      createTask: false,
-      browserPackage: 'com.android.chrome',
-    });
+    expect(openApp.mock.calls.map(([link]) => link)).toEqual(launched);
+    if (fallback === null) {
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    } else {
+      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(fallback, { createTask: false, browserPackage: 'com.android.chrome' });
+    }
+    expect(openURL).not.toHaveBeenCalled();
+    expect(webView().props.source).toEqual(LOGIN_PAGE);
   });
 
-  it("keeps the fallback of a tapped intent link ending ';end;', as Chrome's own tests write them", async () => {
-    // UrlOverridingTest#testIntentURIWithFileSchemeDoesNothing writes `...;end;`.
-    openURL.mockRejectedValue(new Error('Could not open URL'));
+  it('opens nothing more when the launcher refuses a link, fallback or not', async () => {
+    openApp.mockRejectedValue(Object.assign(new Error('it names this app'), { code: 'ERR_EXTERNAL_APP_REFUSED' }));
     openWebPage();
-    navigate({ url: `${intent};`, ...tap });
+    navigate({ url: 'intent://x#Intent;scheme=zxing;package=com.velmora.app;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end', ...tap });
     await settle();
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/app', {
-      createTask: false,
-      browserPackage: 'com.android.chrome',
-    });
+    expect(openApp).toHaveBeenCalledTimes(1);
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens neither the fallback nor the Play Store when the chain has expired by the time no app is found', async () => {
+    openApp.mockResolvedValue('noApp');
+    openWebPage();
+    navigate({ url: servicePage, ...tap });
+    wait(15_001);
+    navigate({ url: intent, ...redirect });
+    await settle();
+    expectNothingOpened();
   });
 
   it.each<[string, object | Error, string | null]>([
@@ -363,7 +398,7 @@ describe('links in the page', () => {
     await settle();
     if (browserPackage === null) {
       expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
-      expect(openURL).not.toHaveBeenCalled();
+      expectNothingOpened();
     } else {
       expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(elsewhere, { createTask: false, browserPackage });
     }
@@ -386,7 +421,7 @@ describe('chains the app begins', () => {
       wait(50);
       navigate({ url: market, ...redirect });
       await settle();
-      expect(openURL).not.toHaveBeenCalled();
+      expectNothingOpened();
     } finally {
       replaced.restore();
     }
@@ -400,12 +435,12 @@ describe('chains the app begins', () => {
     });
     navigate({ url: tel, ...redirect });
     await settle();
-    expect(openURL).not.toHaveBeenCalled();
+    expectNothingOpened();
   });
 
   it.each([
     // UrlOverridingTest#testOpenWindowFromUserGesture
-    ['tapped, for a page of ours a tap opened in a new window', true, 'system'],
+    ['tapped, for a page of ours a tap opened in a new window', true, 'otherApp'],
     ['untapped, for one no tap opened', false, 'nowhere'],
   ] as const)('begins one %s', async (_what, hasGesture, where) => {
     openWebPage();
@@ -439,8 +474,8 @@ describe('new windows', () => {
     // UrlOverridingTest#testOpenWindowFromLinkUserGesture: a window a tap
     // opened begins a tapped chain of its own.
     ['another host, tapped', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: true }, 'anyApp'],
-    ['a phone number, tapped', { targetUrl: 'tel:+15551234567', hasGesture: true }, 'system'],
-    ['a Play Store page, tapped', { targetUrl: 'market://details?id=com.example.app', hasGesture: true }, 'system'],
+    ['a phone number, tapped', { targetUrl: 'tel:+15551234567', hasGesture: true }, 'otherApp'],
+    ['a Play Store page, tapped', { targetUrl: 'market://details?id=com.example.app', hasGesture: true }, 'otherApp'],
     // A window no gesture opened (a frame's window.open), or one navigated
     // again later (`w.location = ...`), never leaves the app.
     ['another host, without a tap', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: false }, 'nowhere'],
@@ -506,7 +541,7 @@ describe('pages the web view does not ask about', () => {
     expect(webView().props.source).toEqual({ ...LOGIN_PAGE, method: 'GET' });
     expect(webViewMock.webViewMountCount()).toBe(1);
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
-    expect(openURL).not.toHaveBeenCalled();
+    expectNothingOpened();
   });
 
   it("begins an untapped chain with the login page, so the stranger's redirect right after a tap opens nothing", async () => {
@@ -685,8 +720,8 @@ describe('links from other apps', () => {
   it.each([
     // UrlOverridingTest#testRedirectionFromIntentWarm, RedirectHandlerTest#testRealIntentRedirect:
     // a link from another app begins a tapped chain, as an incoming intent does in Chrome.
-    ['at launch, its redirect to an app opens it', 'launch', 0, 'system'],
-    ['while running, its redirect to an app opens it', 'running', 0, 'system'],
+    ['at launch, its redirect to an app opens it', 'launch', 0, 'otherApp'],
+    ['while running, its redirect to an app opens it', 'running', 0, 'otherApp'],
     ['its redirect to an app more than 15 s later opens nothing', 'running', 15_001, 'nowhere'],
   ] as const)('begins a tapped chain with a link from another app: %s', async (_what, when, ms, where) => {
     const link = serviceLink();
@@ -729,7 +764,7 @@ describe('links from other apps', () => {
     expect(webView().props.source).toEqual(LOGIN_PAGE);
     linkArrives(url);
     expect(webView().props.source).toEqual(LOGIN_PAGE);
-    expect(openURL).not.toHaveBeenCalled();
+    expectNothingOpened();
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 

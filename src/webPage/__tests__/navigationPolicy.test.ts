@@ -1,6 +1,7 @@
 import {
   decideNavigation,
   intentFallbackAddress,
+  intentPackage,
   isOurPage,
   type NavigationContext,
   type NavigationDecision,
@@ -54,19 +55,29 @@ describe('decideNavigation', () => {
     ['top frame', 'https://elsewhere.example.org/news', 'browser'],
     ['top frame', 'http://login.example.com/quilenos/login.html', 'browser'],
     ['top frame', 'http://elsewhere.example.org/', 'browser'],
-    // Links for other apps.
-    ['top frame', 'tel:+15551234567', 'system'],
-    ['top frame', 'mailto:help@example.com?subject=Sign-in', 'system'],
-    ['top frame', 'SMS:+15551234567', 'system'],
-    ['top frame', 'geo:0,0?q=1+Main+St', 'system'],
+    // Links for other apps: any scheme but those no page may hand on
+    // (ExternalNavigationHandlerTest's own cases among them).
+    ['top frame', 'tel:+15551234567', 'otherApp'],
+    ['top frame', 'mailto:help@example.com?subject=Sign-in', 'otherApp'],
+    ['top frame', 'SMS:+15551234567', 'otherApp'],
+    ['top frame', 'geo:0,0?q=1+Main+St', 'otherApp'],
     [
       'top frame',
       'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;' +
         'S.browser_fallback_url=https%3A%2F%2Flogin.example.com%2F;end',
-      'system',
+      'otherApp',
     ],
+    ['top frame', 'bankid:///?autostarttoken=7c40b5c9-6b06-4b7b-a2a8-1b4c0a0b5e2a&redirect=null', 'otherApp'],
+    ['top frame', 'swish://paymentrequest?token=c28a40&callbackurl=https%3A%2F%2Fshop.example%2F', 'otherApp'],
+    ['top frame', 'upi://pay?pa=shop@upi&pn=Shop&am=10.00&cu=INR', 'otherApp'],
+    ['top frame', 'whatsapp://send?text=hi', 'otherApp'],
+    ['top frame', 'tg://resolve?domain=velmora', 'otherApp'],
+    ['top frame', 'msteams:/l/meetup-join/19%3ameeting', 'otherApp'],
+    ['top frame', 'zoomus://zoom.us/join?confno=123', 'otherApp'],
+    ['top frame', 'market://details?id=com.example.app', 'otherApp'],
     // Refused: script, local files and content, inline documents, blank
-    // pages, unknown schemes, and anything that is not an absolute URL.
+    // pages, the browser's own pages, passkey links, this app's own scheme,
+    // and anything that is not an absolute URL.
     ['top frame', 'javascript:alert(1)', 'refuse'],
     ['top frame', ' JavaScript:alert(1)', 'refuse'],
     ['top frame', 'java\tscript:alert(1)', 'refuse'],
@@ -76,9 +87,18 @@ describe('decideNavigation', () => {
     ['top frame', 'data:text/html,<h1>Sign in</h1>', 'refuse'],
     ['top frame', 'DATA:text/html;base64,PGgxPlNpZ24gaW48L2gxPg==', 'refuse'],
     ['top frame', 'about:blank', 'refuse'],
-    // Without a word of a gesture, the Play Store stays closed, as before.
+    ['top frame', 'chrome://settings', 'refuse'],
+    ['top frame', 'Chrome-Native://newtab/', 'refuse'],
+    ['top frame', 'chrome-extension://abc/page.html', 'refuse'],
+    ['top frame', 'devtools://devtools/bundled/inspector.html', 'refuse'],
+    ['top frame', 'view-source:https://login.example.com/', 'refuse'],
+    ['top frame', 'FIDO:/1234567890', 'refuse'],
+    ['top frame', 'exp+velmora://expo-development-client/?url=http%3A%2F%2F192.0.2.1%3A8081', 'refuse'],
+    ['top frame', 'EXP+VELMORA://expo-development-client/', 'refuse'],
+    // Without a word of a gesture (Expo Go), only the everyday schemes, as before.
     ['top frame, unmarked', 'market://details?id=com.example.app', 'refuse'],
-    ['top frame', 'whatsapp://send?text=hi', 'refuse'],
+    ['top frame, unmarked', 'whatsapp://send?text=hi', 'refuse'],
+    ['top frame, unmarked', 'tel:+15551234567', 'otherApp'],
     ['top frame', 'login.example.com/quilenos/login.html', 'refuse'],
     ['top frame', '//login.example.com/', 'refuse'],
     ['top frame', '', 'refuse'],
@@ -86,6 +106,8 @@ describe('decideNavigation', () => {
     ['top frame', 'blob:https://login.example.com/6f1c2a9e-1d2b-4c1e-9c55-0d6c1f9a7b10', 'load'],
     ['top frame', 'blob:https://evil.net/6f1c2a9e-1d2b-4c1e-9c55-0d6c1f9a7b10', 'refuse'],
     ['top frame', 'blob:blob:https://login.example.com/6f1c2a9e', 'refuse'],
+    ['top frame', 'filesystem:https://login.example.com/temporary/page.html', 'load'],
+    ['top frame', 'filesystem:https://evil.net/temporary/page.html', 'refuse'],
     // Without isTopFrame, a navigation is taken for the top frame's; without
     // a word of gestures, another site opens in the default browser only.
     ['top frame, unmarked', 'https://elsewhere.example.org/', 'browserOnly'],
@@ -102,7 +124,7 @@ describe('decideNavigation', () => {
     ['new window', 'https://login.example.com/quilenos/help.html', 'load'],
     ['new window', 'https://sso.keyhub.test/authorize', 'load'],
     ['new window', 'https://elsewhere.example.org/terms', 'browserOnly'],
-    ['new window', 'mailto:help@example.com', 'system'],
+    ['new window', 'mailto:help@example.com', 'otherApp'],
     ['new window', 'about:blank', 'refuse'],
     ['new window', 'javascript:alert(1)', 'refuse'],
   ])('%s, %j: %s', (where, url, decision) => {
@@ -142,15 +164,17 @@ describe('decideNavigation, by chain, frame and gesture', () => {
     // untapped one in its tab, where no app may start.
     ['https://elsewhere.example.org/', ['browser', 'refuse', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly', 'refuse', 'refuse', 'load', 'refuse']],
     ['http://login.example.com/', ['browser', 'refuse', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly', 'refuse', 'refuse', 'load', 'refuse']],
-    ['tel:+15551234567', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system', 'refuse', 'refuse', 'refuse', 'refuse']],
-    ['sms:+15551234567', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['tel:+15551234567', ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['sms:+15551234567', ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse']],
     [
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
-      ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'system', 'system', 'refuse', 'refuse', 'refuse', 'refuse'],
+      ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse'],
     ],
-    ['market://details?id=com.example.app', ['system', 'refuse', 'system', 'refuse', 'system', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['market://details?id=com.example.app', ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse']],
     ['javascript:alert(1)', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'load', 'refuse']],
-    ['whatsapp://send?text=hi', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'load', 'refuse']],
+    // Another app's own scheme: as tel:, but not without a word of gestures.
+    ['whatsapp://send?text=hi', ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['exp+velmora://expo-development-client/', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'load', 'refuse']],
     ['blob:https://login.example.com/6f1c2a9e', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
   ];
 
@@ -174,6 +198,22 @@ describe('isOurPage', () => {
     ['data:text/html,<h1>Sign in</h1>', false],
   ])('%j: %s', (url, ours) => {
     expect(isOurPage(url, allowedHosts)).toBe(ours);
+  });
+});
+
+describe('intentPackage', () => {
+  it.each<[string, string | null]>([
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'com.google.zxing.client.android'],
+    ['intent:///name/nm0000158#Intent;scheme=imdb;package=com.imdb.mobile;end;', 'com.imdb.mobile'],
+    // Only the link's own #Intent;...;end part, one package, a valid id.
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['intent://scan/?package=com.evil.app#Intent;scheme=zxing;end', null],
+    ['intent://scan/#Intent;package=com.one.app;package=com.two.app;end', null],
+    ['intent://scan/#Intent;package=com.evil.app%23Intent;end', null],
+    ['intent://scan/#Intent;package=evil;end', null],
+    ['market://details?id=com.example.app#Intent;package=com.example.app;end', null],
+  ])('%j → %j', (url, applicationId) => {
+    expect(intentPackage(url)).toBe(applicationId);
   });
 });
 
