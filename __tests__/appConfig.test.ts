@@ -43,6 +43,14 @@ describe('app config', () => {
     ).toBe('org.example.portal_app');
   });
 
+  it.each<[Record<string, string>, string, number]>([
+    [{}, '1.0.0', 1],
+    [{ VELMORA_VERSION: '2.1.0-beta.1', VELMORA_VERSION_CODE: '2100000000' }, '2.1.0-beta.1', 2_100_000_000],
+  ])('with %j, gives the native project version %j and version code %j', (versions, name, code) => {
+    const config = createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com', ...versions });
+    expect([config.version, config.android?.versionCode]).toEqual([name, code]);
+  });
+
   it('hands the app its settings, checked, and the example host when none is set', () => {
     const env = {
       VELMORA_SERVICE_HOST: 'login.example.com',
@@ -91,6 +99,9 @@ describe('app config', () => {
     ['VELMORA_PRELOAD', 'true', /^VELMORA_PRELOAD must be "on" or "off"/],
     ['VELMORA_APP_LINKS', 'quilenos/', /^Each entry of VELMORA_APP_LINKS must be a path prefix/],
     ['VELMORA_EAS_PROJECT_ID', 'velmora', /^VELMORA_EAS_PROJECT_ID must be the EAS project id .* "velmora"\.$/],
+    ['VELMORA_ANDROID_PACKAGE', 'net.acme.class', /^VELMORA_ANDROID_PACKAGE must have no part that is a Java keyword .* "class" in "net\.acme\.class" is one\.$/],
+    ['VELMORA_VERSION', '1.0"', /^VELMORA_VERSION must be a version name .* "1\.0\\""\.$/],
+    ['VELMORA_VERSION_CODE', '0', /^VELMORA_VERSION_CODE must be a whole number from 1 to 2100000000 .* "0"\.$/],
   ])('fails the build on a bad %s', (setting, value, message) => {
     expect(() => createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com', [setting]: value })).toThrow(message);
   });
