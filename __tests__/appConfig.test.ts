@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import appConfig, { createAppConfig } from '../app.config';
-import { SETTINGS } from '../src/config/settings';
+import { readSettings, settingTexts, SETTINGS } from '../src/config/settings';
 
-const { runsForGradle } = require('../plugins/withSettingsRecord');
+const { RECORD_FILE, runsForGradle } = require('../plugins/withSettingsRecord');
 
 describe('app config', () => {
   let consoleWarn: jest.SpyInstance;
@@ -140,6 +140,25 @@ describe('the app config as Expo reads it', () => {
       expect(createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com' }, root).extra?.serviceHost).toBe(
         'login.example.com',
       );
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  // Prebuild writes the version name and code into app/build.gradle, which
+  // Gradle never reads from the config again: another one at build time
+  // would ship the old version without a word.
+  it.each([
+    ['VELMORA_VERSION', '1.1.0', '"1.0.0" in android/, "1.1.0" in this build'],
+    ['VELMORA_VERSION_CODE', '2', '"1" in android/, "2" in this build'],
+  ])('stops a Gradle build with another %s than the generated project', (setting, value, difference) => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-config-'));
+    try {
+      const env = { VELMORA_SERVICE_HOST: 'login.example.com', VELMORA_ANDROID_PACKAGE: 'org.example.portal' };
+      fs.mkdirSync(path.join(root, 'android'));
+      fs.writeFileSync(path.join(root, 'android', RECORD_FILE), JSON.stringify(settingTexts(readSettings(env))));
+      expect(createAppConfig({}, env, root).version).toBe('1.0.0');
+      expect(() => createAppConfig({}, { ...env, [setting]: value }, root)).toThrow(`  ${setting}: ${difference}\n`);
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }

@@ -4,7 +4,8 @@
 // again at every build (expo-constants' createExpoConfig task runs its
 // getAppConfig.js, which reads .env and the environment of that moment) and
 // embeds that config in the app, while the manifest (package id, App Links,
-// passkeys) holds what prebuild saw. app.config.ts compares the two when it
+// passkeys) and app/build.gradle (package id, version name and code) hold
+// what prebuild saw. app.config.ts compares the two when it
 // runs for that task, so a build with other settings stops, rather than
 // shipping an app that opens another host than the one its manifest names.
 

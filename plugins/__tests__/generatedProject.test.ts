@@ -159,6 +159,68 @@ describe('the generated Android project', () => {
   });
 });
 
+// Google Play refuses an app bundle signed with the public debug key, only
+// at upload. No Gradle runs here: the guard is read from the generated file.
+describe('the guard against an app bundle signed with the debug key', () => {
+  const { UPLOAD_KEY_PROPERTIES } = require('../withReleaseSigning');
+  let gradle: string;
+  let guard: string;
+
+  /** The body of the first `if (<condition>) {` in `text` whose condition matches, up to its closing brace. */
+  function branch(text: string, condition: RegExp): string | undefined {
+    const start = text.search(new RegExp(`if \\(${condition.source}\\) \\{`));
+    if (start < 0) return undefined;
+    let depth = 0;
+    for (let at = text.indexOf('{', start); at < text.length; at++) {
+      if (text[at] === '{') depth++;
+      if (text[at] === '}' && --depth === 0) return text.slice(start, at + 1);
+    }
+    return undefined;
+  }
+
+  beforeAll(() => {
+    gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    guard = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+  });
+
+  it('decides once every script has set the signing up, after the android block, before any task runs', () => {
+    expect(gradle.match(/gradle\.taskGraph\.whenReady/g)).toHaveLength(1);
+    // EAS Build appends `apply from: "./eas-build.gradle"`, which sets its own
+    // key as the release signing; the graph is ready only after that.
+    expect(gradle.indexOf('gradle.taskGraph.whenReady')).toBeGreaterThan(gradle.lastIndexOf('\nandroid {'));
+    // What it compares with: the template's public key, beside the file.
+    expect(gradle).toMatch(/signingConfigs \{\s+debug \{\s+storeFile file\('debug\.keystore'\)/);
+    expect(fs.existsSync(path.join(android, 'app/debug.keystore'))).toBe(true);
+    expect(guard).toContain('android.signingConfigs.debug.storeFile');
+    expect(guard).toContain('android.buildTypes.release.signingConfig');
+  });
+
+  it('stops bundleRelease alone, naming the four properties the release signing reads, and lets a release APK build with a warning', () => {
+    const stop = branch(guard, /tasks\.contains\('bundleRelease'\)/);
+    expect(stop).toContain('throw new GradleException(');
+    // The one way out of the guard that stops the build.
+    expect(guard.match(/throw /g)).toHaveLength(1);
+    const read = [...gradle.matchAll(/findProperty\('(VELMORA_UPLOAD_\w+)'\)/g)].map((match) => match[1]);
+    expect([...new Set(read)].sort()).toEqual([...UPLOAD_KEY_PROPERTIES].sort());
+    for (const property of UPLOAD_KEY_PROPERTIES) expect(stop).toContain(property);
+
+    const apk = branch(guard, /tasks\.contains\('packageRelease'\)/);
+    expect(apk).toMatch(/logger\.warn\('The release APK is signed with the debug key/);
+    expect(apk).not.toContain('throw');
+  });
+
+  it('is added once, however often prebuild runs over the project', async () => {
+    const plugin = require('../withReleaseSigning');
+    const config = plugin({ name: 'Velmora', slug: 'velmora' });
+    const result = await config.mods.android.appBuildGradle({
+      ...config,
+      modResults: { path: path.join(android, 'app/build.gradle'), language: 'groovy', contents: gradle },
+      modRequest: { projectRoot, platformProjectRoot: android, platform: 'android', modName: 'appBuildGradle', introspect: false },
+    });
+    expect(result.modResults.contents).toBe(gradle);
+  });
+});
+
 describe('release hardening in the generated project', () => {
   it('lets none of the app data leave the phone: no backup, no device-to-device transfer', async () => {
     expect(application.$!['android:allowBackup']).toBe('false');
@@ -344,14 +406,17 @@ function premultiplied(
   const columns = spans(region.x, region.width, width);
   const rows = spans(region.y, region.height, height);
   const out = new Float64Array(width * height * 4);
+  // Index loops: Jest's transform makes for-of with destructuring slow here.
   for (let y = 0; y < height; y++) {
+    const row = rows[y];
     for (let x = 0; x < width; x++) {
+      const column = columns[x];
       const to = (y * width + x) * 4;
-      for (const [sy, wy] of rows[y]) {
-        for (const [sx, wx] of columns[x]) {
-          const from = (sy * png.width + sx) * 4;
+      for (let j = 0; j < row.length; j++) {
+        for (let i = 0; i < column.length; i++) {
+          const from = (row[j][0] * png.width + column[i][0]) * 4;
           const alpha = png.data[from + 3];
-          const weight = wx * wy;
+          const weight = row[j][1] * column[i][1];
           for (let c = 0; c < 3; c++) out[to + c] += ((png.data[from + c] * alpha) / 255) * weight;
           out[to + 3] += alpha * weight;
         }
