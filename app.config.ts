@@ -53,8 +53,8 @@ export function createAppConfig(
       // then on EAS keeps the count (eas.json: appVersionSource "remote") and
       // raises it for every production build.
       versionCode: settings.versionCode,
-      // The splash mark as layers: its purple square is the background
-      // colour (a shape the launcher's mask cuts), its "V" the foreground.
+      // Two layers that each launcher cuts to its own shape: a colour behind,
+      // the drawing in front (and in one colour, for themed icons).
       adaptiveIcon: {
         backgroundColor: palette.primary,
         foregroundImage: './assets/android-icon-foreground.png',

@@ -277,9 +277,9 @@ describe('the native launch screen', () => {
     expect(resourceValue(night, 'color', 'activityBackground')).toBeUndefined();
   });
 
-  // The art is whoever's builds the app: each picture is held to its own
-  // source (the splash image is splash@4x.png, drawn for xxxhdpi) and to
-  // what Android does with it, never to the project's own drawing.
+  // The art is the operator's: each picture is held to its own source (for
+  // the launch screen, splash@4x.png) and to what Android does with it,
+  // never to the project's own drawing.
   const splashSource = () => readPng(path.join(projectRoot, 'assets', 'splash@4x.png'));
   const launchLogo = (density: string) =>
     readPng(path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`));
@@ -298,6 +298,12 @@ describe('the native launch screen', () => {
     const source = splashSource();
     const { width, height } = readPng(path.join(projectRoot, 'assets', 'splash.png'));
     expect([source.width, source.height]).toEqual([width * 4, height * 4]);
+    if (Math.max(width, height) > 288) {
+      throw new Error(
+        `assets/splash.png is ${width} × ${height} dp, larger than the 288 dp square of Android's launch screen: ` +
+          'make its width and height in assets/source/splash.svg smaller (trim any empty margin), then `npm run icons`.',
+      );
+    }
     const canvas = 288 * scale;
     expect([logo.width, logo.height]).toEqual([canvas, canvas]);
 
