@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import { checkSettingsRecord, runsForGradle } from './plugins/withSettingsRecord';
@@ -6,6 +9,15 @@ import { palette } from './src/shell/palette';
 
 /** Build-time settings, as found in the environment. */
 type Environment = Readonly<Record<string, string | undefined>>;
+
+/** Width and height of a PNG, from its header. */
+function pngSize(file: string): { width: number; height: number } {
+  const header = fs.readFileSync(path.join(__dirname, file)).subarray(0, 24);
+  if (header.toString('latin1', 1, 4) !== 'PNG' || header.toString('latin1', 12, 16) !== 'IHDR') {
+    throw new Error(`${file} is not a PNG file: run \`npm run icons\` to draw it again.`);
+  }
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+}
 
 /**
  * The app's Expo config, for the settings in `env`. With `generatedIn`, the
@@ -20,6 +32,7 @@ export function createAppConfig(
 ): ExpoConfig {
   const settings = readSettings(env);
   const record = nativeProjectRecord(settings);
+  const splash = pngSize('assets/splash.png');
   if (generatedIn !== undefined) checkSettingsRecord(generatedIn, record);
   return {
     ...config,
@@ -27,7 +40,7 @@ export function createAppConfig(
     slug: 'velmora',
     // There is no iOS app.
     platforms: ['android', 'web'],
-    version: '1.0.0',
+    version: settings.version,
     // Follow the device: the page survives rotation without a reload.
     orientation: 'default',
     icon: './assets/icon.png',
@@ -40,9 +53,9 @@ export function createAppConfig(
       // The version code of local builds and the first one EAS takes; from
       // then on EAS keeps the count (eas.json: appVersionSource "remote") and
       // raises it for every production build.
-      versionCode: 1,
-      // The splash mark as layers: its purple square is the background
-      // colour (a shape the launcher's mask cuts), its "V" the foreground.
+      versionCode: settings.versionCode,
+      // Two layers that each launcher cuts to its own shape: a colour behind,
+      // the drawing in front (and in one colour, for themed icons).
       adaptiveIcon: {
         backgroundColor: palette.primary,
         foregroundImage: './assets/android-icon-foreground.png',
@@ -61,9 +74,10 @@ export function createAppConfig(
         'expo-splash-screen',
         {
           // The launch screen before the first frame: the splash image at the
-          // size the app's splash draws it (192 dp), on the same background.
+          // size the app's splash draws it (splash.png's pixels, in dp), on the
+          // same background. The plugin fits the image into a square this wide.
           image: './assets/splash@4x.png',
-          imageWidth: 192,
+          imageWidth: Math.max(splash.width, splash.height),
           resizeMode: 'contain',
           backgroundColor: palette.surface,
         },

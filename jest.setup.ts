@@ -1,10 +1,15 @@
-// Every test sees the app built for this host, with one trusted sign-in host.
+// Every test sees the app built for this host and package id, with one
+// trusted sign-in host.
 
 jest.mock('expo-constants', () => {
   const { createAppConfig } = jest.requireActual('./app.config');
   const expoConfig = createAppConfig(
     {},
-    { VELMORA_SERVICE_HOST: 'accounts.velmora.test', VELMORA_TRUSTED_HOSTS: 'sso.velmora.test' },
+    {
+      VELMORA_SERVICE_HOST: 'accounts.velmora.test',
+      VELMORA_TRUSTED_HOSTS: 'sso.velmora.test',
+      VELMORA_ANDROID_PACKAGE: 'com.velmora.app',
+    },
   );
   return { __esModule: true, default: { expoConfig } };
 });

@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import appConfig, { createAppConfig } from '../app.config';
-import { SETTINGS } from '../src/config/settings';
+import { nativeProjectRecord, readSettings, SETTINGS } from '../src/config/settings';
 
-const { runsForGradle } = require('../plugins/withSettingsRecord');
+const { RECORD_FILE, runsForGradle } = require('../plugins/withSettingsRecord');
 
 describe('app config', () => {
   let consoleWarn: jest.SpyInstance;
@@ -42,6 +42,14 @@ describe('app config', () => {
     expect(
       createAppConfig({}, { ...env, VELMORA_ANDROID_PACKAGE: 'org.example.portal_app' }).android?.package,
     ).toBe('org.example.portal_app');
+  });
+
+  it.each<[Record<string, string>, string, number]>([
+    [{}, '1.0.0', 1],
+    [{ VELMORA_VERSION: '2.1.0-beta.1', VELMORA_VERSION_CODE: '2100000000' }, '2.1.0-beta.1', 2_100_000_000],
+  ])('with %j, gives the native project version %j and version code %j', (versions, name, code) => {
+    const config = createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com', ...versions });
+    expect([config.version, config.android?.versionCode]).toEqual([name, code]);
   });
 
   it('hands the app its settings, checked, and the example host when none is set', () => {
@@ -91,6 +99,9 @@ describe('app config', () => {
     ['VELMORA_PRELOAD', 'true', /^VELMORA_PRELOAD must be "on" or "off"/],
     ['VELMORA_APP_LINKS', 'quilenos/', /^Each entry of VELMORA_APP_LINKS must be a path prefix/],
     ['VELMORA_EAS_PROJECT_ID', 'velmora', /^VELMORA_EAS_PROJECT_ID must be the EAS project id .* "velmora"\.$/],
+    ['VELMORA_ANDROID_PACKAGE', 'net.acme.class', /^VELMORA_ANDROID_PACKAGE must have no part that is a Java keyword .* "class" in "net\.acme\.class" is one\.$/],
+    ['VELMORA_VERSION', '1.0"', /^VELMORA_VERSION must be a version name .* "1\.0\\""\.$/],
+    ['VELMORA_VERSION_CODE', '0', /^VELMORA_VERSION_CODE must be a whole number from 1 to 2100000000 .* "0"\.$/],
   ])('fails the build on a bad %s', (setting, value, message) => {
     expect(() => createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com', [setting]: value })).toThrow(message);
   });
@@ -136,6 +147,25 @@ describe('the app config as Expo reads it', () => {
       expect(createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com' }, root).extra?.serviceHost).toBe(
         'login.example.com',
       );
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  // Prebuild writes the version name and code into app/build.gradle, which
+  // Gradle never reads from the config again: another one at build time
+  // would ship the old version without a word.
+  it.each([
+    ['VELMORA_VERSION', '1.1.0', '"1.0.0" in android/, "1.1.0" in this build'],
+    ['VELMORA_VERSION_CODE', '2', '"1" in android/, "2" in this build'],
+  ])('stops a Gradle build with another %s than the generated project', (setting, value, difference) => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-config-'));
+    try {
+      const env = { VELMORA_SERVICE_HOST: 'login.example.com', VELMORA_ANDROID_PACKAGE: 'org.example.portal' };
+      fs.mkdirSync(path.join(root, 'android'));
+      fs.writeFileSync(path.join(root, 'android', RECORD_FILE), JSON.stringify(nativeProjectRecord(readSettings(env))));
+      expect(createAppConfig({}, env, root).version).toBe('1.0.0');
+      expect(() => createAppConfig({}, { ...env, [setting]: value }, root)).toThrow(`  ${setting}: ${difference}\n`);
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }

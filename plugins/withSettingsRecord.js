@@ -1,15 +1,17 @@
 // @ts-check
 // What of the app settings a generated native project holds (the package
-// id, the passkeys switch, the App Links filter: settings.js,
-// nativeProjectRecord), recorded by prebuild in android/velmora-settings.json.
-// Gradle evaluates the app config again at every build (expo-constants'
-// createExpoConfig task runs its getAppConfig.js, which reads .env and the
-// environment of that moment) and embeds that config in the app, while
-// android/ holds what prebuild saw. app.config.ts compares the two when it
-// runs for that task, so a build whose native project no longer matches its
-// settings stops, rather than shipping an app whose manifest claims another
-// host's links. The other settings are read afresh there, with the same
-// environment as the JavaScript bundle, and need no record.
+// id, the version name and code, the passkeys switch, the App Links filter:
+// settings.js, nativeProjectRecord), recorded by prebuild in
+// android/velmora-settings.json. Gradle evaluates the app config again at
+// every build (expo-constants' createExpoConfig task runs its
+// getAppConfig.js, which reads .env and the environment of that moment) and
+// embeds that config in the app, while android/ (the manifest and
+// app/build.gradle) holds what prebuild saw. app.config.ts compares the two
+// when it runs for that task, so a build whose native project no longer
+// matches its settings stops, rather than shipping an app whose manifest
+// claims another host's links or whose version is not the one asked for.
+// The other settings are read afresh there, with the same environment as the
+// JavaScript bundle, and need no record.
 
 const fs = require('node:fs');
 const path = require('node:path');

@@ -264,6 +264,68 @@ describe('the generated Android project', () => {
   });
 });
 
+// Google Play refuses an app bundle signed with the public debug key, only
+// at upload. No Gradle runs here: the guard is read from the generated file.
+describe('the guard against an app bundle signed with the debug key', () => {
+  const { UPLOAD_KEY_PROPERTIES } = require('../withReleaseSigning');
+  let gradle: string;
+  let guard: string;
+
+  /** The body of the first `if (<condition>) {` in `text` whose condition matches, up to its closing brace. */
+  function branch(text: string, condition: RegExp): string | undefined {
+    const start = text.search(new RegExp(`if \\(${condition.source}\\) \\{`));
+    if (start < 0) return undefined;
+    let depth = 0;
+    for (let at = text.indexOf('{', start); at < text.length; at++) {
+      if (text[at] === '{') depth++;
+      if (text[at] === '}' && --depth === 0) return text.slice(start, at + 1);
+    }
+    return undefined;
+  }
+
+  beforeAll(() => {
+    gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    guard = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+  });
+
+  it('decides once every script has set the signing up, after the android block, before any task runs', () => {
+    expect(gradle.match(/gradle\.taskGraph\.whenReady/g)).toHaveLength(1);
+    // EAS Build appends `apply from: "./eas-build.gradle"`, which sets its own
+    // key as the release signing; the graph is ready only after that.
+    expect(gradle.indexOf('gradle.taskGraph.whenReady')).toBeGreaterThan(gradle.lastIndexOf('\nandroid {'));
+    // What it compares with: the template's public key, beside the file.
+    expect(gradle).toMatch(/signingConfigs \{\s+debug \{\s+storeFile file\('debug\.keystore'\)/);
+    expect(fs.existsSync(path.join(android, 'app/debug.keystore'))).toBe(true);
+    expect(guard).toContain('android.signingConfigs.debug.storeFile');
+    expect(guard).toContain('android.buildTypes.release.signingConfig');
+  });
+
+  it('stops bundleRelease alone, naming the four properties the release signing reads, and lets a release APK build with a warning', () => {
+    const stop = branch(guard, /tasks\.contains\('bundleRelease'\)/);
+    expect(stop).toContain('throw new GradleException(');
+    // The one way out of the guard that stops the build.
+    expect(guard.match(/throw /g)).toHaveLength(1);
+    const read = [...gradle.matchAll(/findProperty\('(VELMORA_UPLOAD_\w+)'\)/g)].map((match) => match[1]);
+    expect([...new Set(read)].sort()).toEqual([...UPLOAD_KEY_PROPERTIES].sort());
+    for (const property of UPLOAD_KEY_PROPERTIES) expect(stop).toContain(property);
+
+    const apk = branch(guard, /tasks\.contains\('packageRelease'\)/);
+    expect(apk).toMatch(/logger\.warn\('The release APK is signed with the debug key/);
+    expect(apk).not.toContain('throw');
+  });
+
+  it('is added once, however often prebuild runs over the project', async () => {
+    const plugin = require('../withReleaseSigning');
+    const config = plugin({ name: 'Velmora', slug: 'velmora' });
+    const result = await config.mods.android.appBuildGradle({
+      ...config,
+      modResults: { path: path.join(android, 'app/build.gradle'), language: 'groovy', contents: gradle },
+      modRequest: { projectRoot, platformProjectRoot: android, platform: 'android', modName: 'appBuildGradle', introspect: false },
+    });
+    expect(result.modResults.contents).toBe(gradle);
+  });
+});
+
 describe('release hardening in the generated project', () => {
   it('lets none of the app data leave the phone: no backup, no device-to-device transfer', async () => {
     expect(application.$!['android:allowBackup']).toBe('false');
@@ -320,42 +382,76 @@ describe('the native launch screen', () => {
     expect(resourceValue(night, 'color', 'activityBackground')).toBeUndefined();
   });
 
-  // The launch icon sits on a 288 dp canvas; the splash image must fill its
-  // middle 192 dp exactly as the app's splash draws it at that density.
-  it.each([
-    ['xhdpi', 2, 'splash@2x.png'],
-    ['xxhdpi', 3, 'splash@3x.png'],
-    ['xxxhdpi', 4, 'splash@4x.png'],
-  ])('shows the splash image at 192 dp on %s', (density, scale, variant) => {
-    const logo = readPng(path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`));
-    const splash = readPng(path.join(projectRoot, 'assets', variant));
-    expect([logo.width, logo.height]).toEqual([288 * scale, 288 * scale]);
-    expect([splash.width, splash.height]).toEqual([192 * scale, 192 * scale]);
+  // The art is the operator's: each picture is held to its own source (for
+  // the launch screen, splash@4x.png) and to what Android does with it,
+  // never to the project's own drawing.
+  const splashSource = () => readPng(path.join(projectRoot, 'assets', 'splash@4x.png'));
+  const launchLogo = (density: string) =>
+    readPng(path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`));
 
-    const inset = (logo.width - splash.width) / 2;
-    let difference = 0;
+  // Android draws the launch screen's image on a 288 dp square; the splash
+  // must sit in its middle at the size the app's own splash draws it, the
+  // size of splash.png in dp, with nothing around it.
+  it.each([
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ])('shows the splash image at its own size on %s', (density, scale) => {
+    const logo = launchLogo(density);
+    const source = splashSource();
+    const { width, height } = readPng(path.join(projectRoot, 'assets', 'splash.png'));
+    expect([source.width, source.height]).toEqual([width * 4, height * 4]);
+    if (Math.max(width, height) > 288) {
+      throw new Error(
+        `assets/splash.png is ${width} × ${height} dp, larger than the 288 dp square of Android's launch screen: ` +
+          'make its width and height in assets/source/splash.svg smaller (trim any empty margin), then `npm run icons`.',
+      );
+    }
+    const canvas = 288 * scale;
+    expect([logo.width, logo.height]).toEqual([canvas, canvas]);
+
+    const shown = { width: Math.round(width * scale), height: Math.round(height * scale) };
+    const left = Math.floor((canvas - shown.width) / 2);
+    const top = Math.floor((canvas - shown.height) / 2);
+    const inside = (x: number, y: number) =>
+      x >= left && x < left + shown.width && y >= top && y < top + shown.height;
     let strayPixels = 0;
-    for (let y = 0; y < logo.height; y++) {
-      for (let x = 0; x < logo.width; x++) {
-        const at = (y * logo.width + x) * 4;
-        const inside = x >= inset && x < inset + splash.width && y >= inset && y < inset + splash.height;
-        if (!inside) {
-          if (logo.data[at + 3] > 0) strayPixels++;
-          continue;
-        }
-        const from = ((y - inset) * splash.width + (x - inset)) * 4;
-        // Compare premultiplied, so colour under full transparency is ignored.
-        const logoAlpha = logo.data[at + 3];
-        const splashAlpha = splash.data[from + 3];
-        difference += Math.abs(logoAlpha - splashAlpha);
-        for (let c = 0; c < 3; c++) {
-          difference += Math.abs(logo.data[at + c] * logoAlpha - splash.data[from + c] * splashAlpha) / 255;
-        }
+    for (let y = 0; y < canvas; y++) {
+      for (let x = 0; x < canvas; x++) {
+        if (!inside(x, y) && logo.data[(y * canvas + x) * 4 + 3] > 0) strayPixels++;
       }
     }
     expect(strayPixels).toBe(0);
-    // Resampling blurs edges a little; a wrong size or image differs by far more.
-    expect(difference / (splash.width * splash.height * 4)).toBeLessThan(1.5);
+    const drawn = premultiplied(logo, shown.width, shown.height, { x: left, y: top, width: shown.width, height: shown.height });
+    // Resampling blurs edges a little; a wrong size, place or image differs by far more.
+    expect(meanDifference(drawn, premultiplied(source, shown.width, shown.height), shown.width, shown.height)).toBeLessThan(1.5);
+  });
+
+  // Android 12 and later show only the middle of that square, a circle
+  // 192 dp across (Android 10 and 11 too, through the splash screen library):
+  // a splash larger than that loses what is outside on the launch screen,
+  // then shows it whole on the app's own splash a moment later.
+  it('keeps every visible pixel of the splash inside the 192 dp circle that Android shows of the launch screen', () => {
+    const logo = launchLogo('xxxhdpi');
+    const centre = logo.width / 2;
+    const radius = 96 * 4;
+    let outside = 0;
+    for (let y = 0; y < logo.height; y++) {
+      for (let x = 0; x < logo.width; x++) {
+        const beyond = Math.hypot(x + 0.5 - centre, y + 0.5 - centre) - radius;
+        if (beyond > 0.5 && logo.data[(y * logo.width + x) * 4 + 3] > 0) outside++;
+      }
+    }
+    if (outside > 0) {
+      throw new Error(
+        `assets/splash.png draws ${outside} pixels (at xxxhdpi) outside the circle 192 dp across, centred on ` +
+          'the picture, that Android shows of the launch screen: make the picture smaller in ' +
+          'assets/source/splash.svg (its width and height are its size in dp), or keep what it draws within ' +
+          'that circle, then `npm run icons`.',
+      );
+    }
   });
 });
 
@@ -395,14 +491,19 @@ function templateImageHashes(): string[] {
 }
 
 /**
- * The square `region` of `png` (whole image by default) scaled to `size` by
- * area averaging, as premultiplied RGBA.
+ * The `region` of `png` (the whole image by default) scaled to `width` ×
+ * `height` by area averaging, as premultiplied RGBA.
  */
-function premultiplied(png: PNG, size: number, region = { x: 0, y: 0, size: png.width }): Float64Array {
-  const scale = region.size / size;
+function premultiplied(
+  png: PNG,
+  width: number,
+  height = width,
+  region = { x: 0, y: 0, width: png.width, height: png.height },
+): Float64Array {
   // For each output row or column: the source ones it covers, and how much.
-  const spans = (start: number) =>
-    Array.from({ length: size }, (_, t) => {
+  const spans = (start: number, length: number, size: number) => {
+    const scale = length / size;
+    return Array.from({ length: size }, (_, t) => {
       const from = start + t * scale;
       const to = from + scale;
       const covered: [number, number][] = [];
@@ -412,17 +513,21 @@ function premultiplied(png: PNG, size: number, region = { x: 0, y: 0, size: png.
       }
       return covered;
     });
-  const columns = spans(region.x);
-  const rows = spans(region.y);
-  const out = new Float64Array(size * size * 4);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const to = (y * size + x) * 4;
-      for (const [sy, wy] of rows[y]) {
-        for (const [sx, wx] of columns[x]) {
-          const from = (sy * png.width + sx) * 4;
+  };
+  const columns = spans(region.x, region.width, width);
+  const rows = spans(region.y, region.height, height);
+  const out = new Float64Array(width * height * 4);
+  // Index loops: Jest's transform makes for-of with destructuring slow here.
+  for (let y = 0; y < height; y++) {
+    const row = rows[y];
+    for (let x = 0; x < width; x++) {
+      const column = columns[x];
+      const to = (y * width + x) * 4;
+      for (let j = 0; j < row.length; j++) {
+        for (let i = 0; i < column.length; i++) {
+          const from = (row[j][0] * png.width + column[i][0]) * 4;
           const alpha = png.data[from + 3];
-          const weight = wx * wy;
+          const weight = row[j][1] * column[i][1];
           for (let c = 0; c < 3; c++) out[to + c] += ((png.data[from + c] * alpha) / 255) * weight;
           out[to + 3] += alpha * weight;
         }
@@ -436,30 +541,31 @@ function premultiplied(png: PNG, size: number, region = { x: 0, y: 0, size: png.
 function meanDifference(
   a: Float64Array,
   b: Float64Array,
-  size: number,
+  width: number,
+  height = width,
   counted: (x: number, y: number) => boolean = () => true,
   channels = [0, 1, 2, 3],
 ): number {
   let sum = 0;
   let n = 0;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
       if (!counted(x, y)) continue;
-      for (const c of channels) sum += Math.abs(a[(y * size + x) * 4 + c] - b[(y * size + x) * 4 + c]);
+      for (const c of channels) sum += Math.abs(a[(y * width + x) * 4 + c] - b[(y * width + x) * 4 + c]);
       n += channels.length;
     }
   }
   return sum / n;
 }
 
-function hexColour(hex: string): number[] {
-  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-}
+/** Pixels inside a circle of the full width of a `size` square, less a margin of edge pixels. */
+const insideCircle = (size: number, margin: number) => (x: number, y: number) =>
+  Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) < size / 2 - margin;
 
 describe('the launcher icon', () => {
   const res = () => path.join(android, 'app/src/main/res');
 
-  it('is adaptive: the mark purple behind, the "V" in front, and a monochrome layer for themed icons', async () => {
+  it('is adaptive: the background colour behind, the foreground in front, and a monochrome layer for themed icons', async () => {
     expect(application.$).toMatchObject({
       'android:icon': '@mipmap/ic_launcher',
       'android:roundIcon': '@mipmap/ic_launcher_round',
@@ -479,73 +585,68 @@ describe('the launcher icon', () => {
     );
   });
 
-  // The mark's coordinates (assets/source/splash.svg, 192 units; splash@4x is
-  // 4 px a unit): its rounded square, units 16-176, is the middle 72 dp of
-  // the 108 dp adaptive canvas, the part a launcher's mask leaves.
+  // Each launcher image is its own source at Android's size for the
+  // density: the adaptive layers 108 dp, the legacy icons (Android 7.1 and
+  // older) 48 dp.
   it.each([
     ['mdpi', 1],
     ['hdpi', 1.5],
     ['xhdpi', 2],
     ['xxhdpi', 3],
     ['xxxhdpi', 4],
-  ])('is the mark, in place and to size, on %s', (density, scale) => {
+  ])('is its own source, to size, on %s', (density, scale) => {
     const mipmap = (name: string) => readPng(path.join(res(), `mipmap-${density}`, `${name}.webp`));
-    const splash = readPng(path.join(projectRoot, 'assets', 'splash@4x.png'));
+    const asset = (name: string) => readPng(path.join(projectRoot, 'assets', name));
 
-    const foreground = mipmap('ic_launcher_foreground');
     const canvas = 108 * scale;
-    expect([foreground.width, foreground.height]).toEqual([canvas, canvas]);
-    const front = premultiplied(foreground, canvas);
-
-    // Composed on the background colour and cut by a circle mask, as a launcher does.
-    const viewport = 72 * scale;
-    const inset = 18 * scale;
-    const purple = hexColour(palette.primary);
-    const composed = new Float64Array(viewport * viewport * 4);
-    for (let y = 0; y < viewport; y++) {
-      for (let x = 0; x < viewport; x++) {
-        const from = ((y + inset) * canvas + x + inset) * 4;
-        const to = (y * viewport + x) * 4;
-        const behind = 1 - front[from + 3] / 255;
-        for (let c = 0; c < 3; c++) composed[to + c] = front[from + c] + purple[c] * behind;
-        composed[to + 3] = 255;
-      }
+    for (const [layer, source] of [
+      ['ic_launcher_foreground', 'android-icon-foreground.png'],
+      ['ic_launcher_monochrome', 'android-icon-monochrome.png'],
+    ]) {
+      const drawn = mipmap(layer);
+      expect([layer, drawn.width, drawn.height]).toEqual([layer, canvas, canvas]);
+      const difference = meanDifference(premultiplied(drawn, canvas), premultiplied(asset(source), canvas), canvas);
+      expect(difference).toBeLessThan(1);
     }
-    // Pixels inside a circle of the full width, less a margin of edge pixels.
-    const insideCircle = (size: number, margin: number) => (x: number, y: number) =>
-      Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) < size / 2 - margin;
-    const mark = premultiplied(splash, viewport, { x: 64, y: 64, size: 640 });
-    expect(meanDifference(composed, mark, viewport, insideCircle(viewport, 1))).toBeLessThan(1);
 
-    // Nothing of the foreground outside the 66 dp circle every mask keeps.
-    let outsideSafeZone = 0;
-    for (let y = 0; y < canvas; y++) {
-      for (let x = 0; x < canvas; x++) {
-        const radius = Math.hypot(x + 0.5 - canvas / 2, y + 0.5 - canvas / 2);
-        if (radius > 33 * scale && foreground.data[(y * canvas + x) * 4 + 3] > 0) outsideSafeZone++;
-      }
-    }
-    expect(outsideSafeZone).toBe(0);
-
-    // Themed icons keep only the monochrome layer's alpha: the same "V".
-    const monochrome = mipmap('ic_launcher_monochrome');
-    expect([monochrome.width, monochrome.height]).toEqual([canvas, canvas]);
-    expect(meanDifference(premultiplied(monochrome, canvas), front, canvas, undefined, [3])).toBeLessThan(0.5);
-
-    // Android 7.1 and older: the whole mark, square and round. The round one
-    // is compared inside its circle: the mark fits in it, and prebuild's cut
-    // leaves a faint ring on the edge.
+    // The round one is compared inside its circle: prebuild's cut leaves a
+    // faint ring on the edge.
     const legacySize = 48 * scale;
-    const legacyMark = premultiplied(splash, legacySize);
+    const icon = premultiplied(asset('icon.png'), legacySize);
     for (const [name, counted] of [
       ['ic_launcher', undefined],
       ['ic_launcher_round', insideCircle(legacySize, 2)],
     ] as const) {
       const legacy = mipmap(name);
-      expect([legacy.width, legacy.height]).toEqual([legacySize, legacySize]);
-      expect(meanDifference(premultiplied(legacy, legacySize), legacyMark, legacySize, counted)).toBeLessThan(1);
+      expect([name, legacy.width, legacy.height]).toEqual([name, legacySize, legacySize]);
+      expect(meanDifference(premultiplied(legacy, legacySize), icon, legacySize, legacySize, counted)).toBeLessThan(1);
     }
   });
+
+  // A launcher shows the middle 72 dp of the 108 dp layers, cut to its own
+  // shape; only a circle 66 dp across in the middle is kept by every shape.
+  it.each(['android-icon-foreground.png', 'android-icon-monochrome.png'])(
+    'keeps everything %s draws inside the 66 dp circle every launcher shape keeps',
+    (source) => {
+      const layer = readPng(path.join(projectRoot, 'assets', source));
+      expect([layer.width, layer.height]).toEqual([432, 432]);
+      const scale = layer.width / 108;
+      let outside = 0;
+      for (let y = 0; y < layer.height; y++) {
+        for (let x = 0; x < layer.width; x++) {
+          const radius = Math.hypot(x + 0.5 - layer.width / 2, y + 0.5 - layer.height / 2);
+          if (radius > 33 * scale + 0.5 && layer.data[(y * layer.width + x) * 4 + 3] > 0) outside++;
+        }
+      }
+      if (outside > 0) {
+        throw new Error(
+          `assets/${source} draws ${outside} pixels outside the circle 66 dp across in the middle of its ` +
+            '108 dp canvas, which is all that every launcher shape keeps: draw it smaller in its SVG in ' +
+            'assets/source/, then `npm run icons`.',
+        );
+      }
+    },
+  );
 
   it('leaves none of the template art in the assets or the generated resources', () => {
     const template = new Set([...TEMPLATE_ASSET_HASHES, ...templateImageHashes()]);

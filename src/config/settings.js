@@ -192,11 +192,31 @@ const trustedHosts = listSetting(
 const DEFAULT_ANDROID_PACKAGE = 'com.velmora.app';
 // Java package rules, as Android applies them to application ids.
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+// The id is also the Java package of the app's code (its namespace), where
+// no part may be one of Java's keywords or literals.
+const JAVA_RESERVED = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum ' +
+    'extends final finally float for goto if implements import instanceof int interface long native new ' +
+    'package private protected public return short static strictfp super switch synchronized this throw ' +
+    'throws transient try void volatile while true false null'
+  ).split(' '),
+);
+
+let defaultPackageNoticeShown = false;
 
 /** @type {Setting<string>} */
 const androidPackage = {
   name: 'VELMORA_ANDROID_PACKAGE',
   fromText(text) {
+    if (text === undefined && !defaultPackageNoticeShown) {
+      defaultPackageNoticeShown = true;
+      console.warn(
+        `${androidPackage.name} is not set; the app is built as ${DEFAULT_ANDROID_PACKAGE}. ` +
+          `Google Play never lets an app change its id after the first upload: set ${androidPackage.name} ` +
+          `to an id of your own, such as org.example.portal, before then.`,
+      );
+    }
     const value = text ?? DEFAULT_ANDROID_PACKAGE;
     if (!ANDROID_PACKAGE.test(value)) {
       throw new Error(
@@ -205,7 +225,62 @@ const androidPackage = {
           `followed by letters, digits or underscores), but it is ${JSON.stringify(value)}.`,
       );
     }
+    const reserved = value.split('.').find((part) => JAVA_RESERVED.has(part));
+    if (reserved !== undefined) {
+      throw new Error(
+        `${androidPackage.name} must have no part that is a Java keyword or literal (Android's namespace is ` +
+          `a Java package name), but ${JSON.stringify(reserved)} in ${JSON.stringify(value)} is one.`,
+      );
+    }
     return value;
+  },
+};
+
+const DEFAULT_VERSION = '1.0.0';
+// Letters, digits and . - + _ only: prebuild writes the name into a Groovy
+// string in app/build.gradle, where a quote, `$` or `\` would be code.
+const VERSION_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9.+_-]*[A-Za-z0-9])?$/;
+
+/**
+ * The version name that users see in Google Play and the phone's settings.
+ *
+ * @type {Setting<string>}
+ */
+const version = {
+  name: 'VELMORA_VERSION',
+  fromText(text) {
+    if (text === undefined) return DEFAULT_VERSION;
+    if (!VERSION_NAME.test(text)) {
+      throw new Error(
+        `${version.name} must be a version name such as 1.0.0 or 2.1.0-beta.1 (letters and digits, with ` +
+          `. - + _ between them), but it is ${JSON.stringify(text)}.`,
+      );
+    }
+    return text;
+  },
+};
+
+// Google Play's greatest version code.
+const MAX_VERSION_CODE = 2_100_000_000;
+
+/**
+ * The version code: Google Play takes an upload only with a higher one than
+ * it has had for the app.
+ *
+ * @type {Setting<number>}
+ */
+const versionCode = {
+  name: 'VELMORA_VERSION_CODE',
+  fromText(text) {
+    if (text === undefined) return 1;
+    const code = /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : NaN;
+    if (!(code <= MAX_VERSION_CODE)) {
+      throw new Error(
+        `${versionCode.name} must be a whole number from 1 to ${MAX_VERSION_CODE} (Google Play's limit), ` +
+          `but it is ${JSON.stringify(text)}.`,
+      );
+    }
+    return code;
   },
 };
 
@@ -287,6 +362,8 @@ const SETTINGS = Object.freeze({
   preload,
   appLinkPrefixes,
   easProjectId,
+  version,
+  versionCode,
 });
 
 /**
@@ -310,14 +387,16 @@ function readSettings(env) {
     preload: read(preload),
     appLinkPrefixes: read(appLinkPrefixes),
     easProjectId: read(easProjectId),
+    version: read(version),
+    versionCode: read(versionCode),
   };
 }
 
 /**
  * What of the settings a generated native project holds, as text, by what a
- * message calls it: prebuild writes these into android/ (the package id into
- * the Gradle files, the passkeys switch and the App Links filter into the
- * manifest), and a Gradle build must read the same. The other settings reach
+ * message calls it: prebuild writes these into android/ (the package id and
+ * the version name and code into the Gradle files, the passkeys switch and the
+ * App Links filter into the manifest), and a Gradle build must read the same. The other settings reach
  * the app only through the config Gradle embeds afresh at every build.
  *
  * @param {ReturnType<typeof readSettings>} settings
@@ -326,6 +405,8 @@ function readSettings(env) {
 function nativeProjectRecord(settings) {
   return {
     [androidPackage.name]: settings.androidPackage,
+    [version.name]: settings.version,
+    [versionCode.name]: String(settings.versionCode),
     [passkeys.name]: settings.passkeys ? 'on' : 'off',
     [`App Links (${serviceHost.name}, ${appLinkPrefixes.name})`]: settings.appLinkPrefixes
       .map((prefix) => `https://${settings.serviceHost}${prefix}`)

@@ -1,6 +1,7 @@
 import { nativeProjectRecord, readSettings, requireAbsoluteAddress, serviceLoginAddress, SETTINGS } from '../settings';
 
-const { serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes, easProjectId } = SETTINGS;
+const { serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes, easProjectId, version, versionCode } =
+  SETTINGS;
 const SERVICE_HOST_SETTING = serviceHost.name;
 
 describe('VELMORA_SERVICE_HOST', () => {
@@ -152,19 +153,45 @@ describe('the host message', () => {
   });
 });
 
-describe('VELMORA_SERVICE_HOST unset', () => {
-  it('is the reserved example host, said once however often the config is read', () => {
+// The CLI reads the config several times per command; each notice is said once.
+describe.each<[string, string, string]>([
+  [
+    'VELMORA_SERVICE_HOST',
+    'login.example.com',
+    'VELMORA_SERVICE_HOST is not set; the app will open login.example.com, a reserved example host.',
+  ],
+  [
+    'VELMORA_ANDROID_PACKAGE',
+    'com.velmora.app',
+    'VELMORA_ANDROID_PACKAGE is not set; the app is built as com.velmora.app. Google Play never lets an app ' +
+      'change its id after the first upload: set VELMORA_ANDROID_PACKAGE to an id of your own, such as ' +
+      'org.example.portal, before then.',
+  ],
+])('%s unset', (name, fallback, notice) => {
+  it('is its default, said once however often the config is read', () => {
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       jest.isolateModules(() => {
         const fresh: typeof import('../settings') = require('../settings');
-        expect(fresh.SETTINGS.serviceHost.fromText(undefined)).toBe('login.example.com');
-        fresh.SETTINGS.serviceHost.fromText(undefined);
+        const setting = Object.values(fresh.SETTINGS).find((candidate) => candidate.name === name)!;
+        expect(setting.fromText(undefined)).toBe(fallback);
+        setting.fromText(undefined);
+        setting.fromText(fallback);
       });
-      expect(consoleWarn).toHaveBeenCalledTimes(1);
-      expect(consoleWarn).toHaveBeenCalledWith(
-        'VELMORA_SERVICE_HOST is not set; the app will open login.example.com, a reserved example host.',
-      );
+      expect(consoleWarn.mock.calls).toEqual([[notice]]);
+    } finally {
+      consoleWarn.mockRestore();
+    }
+  });
+
+  it('says nothing when it is set', () => {
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      jest.isolateModules(() => {
+        const fresh: typeof import('../settings') = require('../settings');
+        fresh.readSettings({ VELMORA_SERVICE_HOST: 'accounts.example.org', VELMORA_ANDROID_PACKAGE: 'org.example.portal' });
+      });
+      expect(consoleWarn).not.toHaveBeenCalled();
     } finally {
       consoleWarn.mockRestore();
     }
@@ -173,8 +200,12 @@ describe('VELMORA_SERVICE_HOST unset', () => {
 
 describe('VELMORA_ANDROID_PACKAGE', () => {
   it.each([
-    [undefined, 'com.velmora.app'],
     ['org.example.portal_app', 'org.example.portal_app'],
+    // Only lower-case words are Java's, and a keyword inside a part is no keyword.
+    ['org.example.Class', 'org.example.Class'],
+    ['net.acme.classic', 'net.acme.classic'],
+    ['net.acme.class_', 'net.acme.class_'],
+    ['net.acme.record', 'net.acme.record'],
   ])('reads %j as %j', (value, id) => {
     expect(androidPackage.fromText(value)).toBe(id);
   });
@@ -185,6 +216,65 @@ describe('VELMORA_ANDROID_PACKAGE', () => {
       expect(() => androidPackage.fromText(value)).toThrow(
         `VELMORA_ANDROID_PACKAGE must be an Android application id such as com.velmora.app (two or more ` +
           `dot-separated parts, each a letter followed by letters, digits or underscores), but it is ${JSON.stringify(value)}.`,
+      );
+    },
+  );
+
+  it.each([
+    ['net.acme.class', 'class'],
+    ['int.acme.portal', 'int'],
+    ['com.example.new.portal', 'new'],
+    ['org.true.portal', 'true'],
+    ['org.example.null', 'null'],
+    ['org.goto.app', 'goto'],
+  ])('refuses %j, naming the Java word %j', (value, part) => {
+    expect(() => androidPackage.fromText(value)).toThrow(
+      `VELMORA_ANDROID_PACKAGE must have no part that is a Java keyword or literal (Android's namespace is ` +
+        `a Java package name), but ${JSON.stringify(part)} in ${JSON.stringify(value)} is one.`,
+    );
+  });
+});
+
+describe('VELMORA_VERSION', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, '1.0.0'],
+    ['2.1.0', '2.1.0'],
+    ['2.1.0-beta.1', '2.1.0-beta.1'],
+    ['1.0.0+42', '1.0.0+42'],
+    ['2026.12_1', '2026.12_1'],
+    ['7', '7'],
+  ])('reads %j as %j', (value, name) => {
+    expect(version.fromText(value)).toBe(name);
+  });
+
+  // build.gradle holds the name in a Groovy string, where a quote or `${` is code.
+  it.each(['1.0"; println "x', '1.0.${System.exit(0)}', '1.0\\n', ' 1.0.0', '1.0.0 ', '1.0 beta', '-1.0', '1.0.', 'v1\n'])(
+    'refuses %j',
+    (value) => {
+      expect(() => version.fromText(value)).toThrow(
+        'VELMORA_VERSION must be a version name such as 1.0.0 or 2.1.0-beta.1 (letters and digits, with ' +
+          `. - + _ between them), but it is ${JSON.stringify(value)}.`,
+      );
+    },
+  );
+});
+
+describe('VELMORA_VERSION_CODE', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 1],
+    ['1', 1],
+    ['42', 42],
+    ['2100000000', 2_100_000_000],
+  ])('reads %j as %j', (value, code) => {
+    expect(versionCode.fromText(value)).toBe(code);
+  });
+
+  it.each(['0', '2100000001', '9999999999', '99999999999', '-1', '1.5', '1e3', '0x10', '01', ' 2', '2 ', 'two'])(
+    'refuses %j',
+    (value) => {
+      expect(() => versionCode.fromText(value)).toThrow(
+        "VELMORA_VERSION_CODE must be a whole number from 1 to 2100000000 (Google Play's limit), " +
+          `but it is ${JSON.stringify(value)}.`,
       );
     },
   );
@@ -320,9 +410,11 @@ describe('nativeProjectRecord', () => {
   const base = { VELMORA_SERVICE_HOST: 'accounts.velmora.test' };
   const record = (env: Record<string, string>) => nativeProjectRecord(readSettings({ ...base, ...env }));
 
-  it('holds the package id, the passkeys switch and the App Links filter', () => {
+  it('holds the package id, the version name and code, the passkeys switch and the App Links filter', () => {
     expect(record({ VELMORA_APP_LINKS: '/quilenos/, /reset/', VELMORA_PASSKEYS: 'on' })).toEqual({
       VELMORA_ANDROID_PACKAGE: 'com.velmora.app',
+      VELMORA_VERSION: '1.0.0',
+      VELMORA_VERSION_CODE: '1',
       VELMORA_PASSKEYS: 'on',
       'App Links (VELMORA_SERVICE_HOST, VELMORA_APP_LINKS)':
         'https://accounts.velmora.test/quilenos/,https://accounts.velmora.test/reset/',
@@ -334,6 +426,8 @@ describe('nativeProjectRecord', () => {
   it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
     ['the package id', {}, { VELMORA_ANDROID_PACKAGE: 'org.example.portal_app' }, true],
     ['the passkeys switch', {}, { VELMORA_PASSKEYS: 'on' }, true],
+    ['the version name', {}, { VELMORA_VERSION: '1.0.1' }, true],
+    ['the version code', {}, { VELMORA_VERSION_CODE: '2' }, true],
     ['the App Links prefixes', {}, links, true],
     ['the host, with App Links', links, { ...links, VELMORA_SERVICE_HOST: 'other.velmora.test' }, true],
     ['the host, without App Links', {}, { VELMORA_SERVICE_HOST: 'other.velmora.test' }, false],
