@@ -19,7 +19,8 @@ const projectRoot = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
 const sdkMajor = require(require.resolve('expo/package.json', { paths: [projectRoot] })).version.split('.')[0];
 const BLANK_TEMPLATE = `expo-template-blank-typescript@${sdkMajor}`;
-const ENV = buildEnvironment({ VELMORA_SERVICE_HOST: 'accounts.velmora.test' });
+// The default package id, named, so that the export does not warn about it.
+const ENV = buildEnvironment({ VELMORA_SERVICE_HOST: 'accounts.velmora.test', VELMORA_ANDROID_PACKAGE: 'com.velmora.app' });
 
 /**
  * The Android bundle of the project in `root`, exported into `outputDir`.

@@ -99,7 +99,8 @@ export function WebViewPage({ mayLoadPage }: WebViewPageProps) {
   // tapped one (Chrome takes an incoming intent so).
   const openLink = useCallback((address: string) => openPage({ uri: address, headers: {} }, true), [openPage]);
   const launchLinkKnown = useIncomingLinks(openLink);
-  // Until then, the web view holds a document that only connects to the service.
+  // Until the shell lets it and the launch link is known, the web view holds
+  // a document that only connects to the service.
   const pageMayLoad = mayLoadPage && launchLinkKnown;
   const { webViewRef, onLoadEnd } = usePreconnectHistoryCleanup(!pageMayLoad);
 
