@@ -460,7 +460,6 @@ module.exports = {
   readSettings,
   nativeProjectRecord,
   appExtra,
-  checkHostName,
   requireAbsoluteAddress,
   serviceLoginAddress,
 };
