@@ -83,6 +83,7 @@ export function createAppConfig(
         },
       ],
       './plugins/withOnlyInternetPermission',
+      './plugins/withIntentQueries',
       './plugins/withWebViewConfigChanges',
       [
         'expo-build-properties',

@@ -203,6 +203,20 @@ describe('the generated Android project', () => {
     expect(releaseSigning(gradle, properties)).toEqual(signing);
   });
 
+  it('lets the app see browsers and cameras, and no other app, on Android 11+', () => {
+    const queries = (manifest.manifest.queries ?? []) as XmlNode[];
+    const intents = queries.flatMap((q) => (q.intent ?? []) as XmlNode[]).map((intent) => ({
+      action: ((intent.action ?? []) as XmlNode[]).map((a) => a.$!['android:name']),
+      category: ((intent.category ?? []) as XmlNode[]).map((c) => c.$!['android:name']),
+      data: ((intent.data ?? []) as XmlNode[]).map((d) => d.$),
+    }));
+    expect(intents).toEqual([
+      { action: ['android.intent.action.VIEW'], category: ['android.intent.category.BROWSABLE'], data: [{ 'android:scheme': 'https' }] },
+      { action: ['android.media.action.IMAGE_CAPTURE'], category: [], data: [] },
+    ]);
+    expect(queries.flatMap((q) => Object.keys(q).filter((k) => k !== 'intent'))).toEqual([]);
+  });
+
   it('asks for INTERNET only and marks every library permission for removal', async () => {
     const entries = manifest.manifest['uses-permission'] as XmlNode[];
     const requested = entries.filter((e) => e.$!['tools:node'] !== 'remove').map((e) => e.$!['android:name']);

@@ -20,6 +20,8 @@ private const val OWN_PACKAGE = "com.velmora.app"
 private class Filter(
   val packageName: String,
   val scheme: String?,
+  // A host the filter names: such an app takes its own site's addresses only.
+  val host: String? = null,
   val action: String = Intent.ACTION_VIEW,
   val categories: Set<String> = setOf(Intent.CATEGORY_DEFAULT, Intent.CATEGORY_BROWSABLE),
   val needsPermission: Boolean = false,
@@ -35,19 +37,40 @@ private val OTHER_APPS = listOf(
   Filter("com.whatsapp", "whatsapp"),
   Filter("com.google.zxing.client.android", "zxing"),
   Filter("com.android.vending", "market"),
-  Filter("com.google.android.youtube", "https"),
+  Filter("com.google.android.youtube", "https", host = "www.youtube.com"),
+  // A browser: it takes any web address.
+  Filter("com.android.chrome", "https"),
+  Filter("com.android.chrome", "http"),
   // Reached by its component or a selector only: it is not browsable.
   Filter("com.android.settings", null, action = "android.settings.SETTINGS", categories = setOf(Intent.CATEGORY_DEFAULT)),
   // Exported, but only for apps holding its permission.
   Filter("com.example.locked", "locked", needsPermission = true),
 )
 
-/** Android's matching: action, every category of the intent (DEFAULT is added for startActivity), scheme, package. */
+/** Android's matching: action, every category of the intent (DEFAULT is added for startActivity), scheme, host, package. */
 private fun Filter.matches(intent: Intent, packageName: String?): Boolean =
   intent.action == action &&
     (intent.categories.orEmpty() + Intent.CATEGORY_DEFAULT).all { it in categories } &&
     intent.scheme == scheme &&
+    (host == null || hostOf(intent) == host) &&
     (packageName == null || packageName == this.packageName)
+
+private fun hostOf(intent: Intent): String? =
+  intent.data?.toString()?.substringAfter("://", "")?.substringBefore('/')?.substringBefore('?')?.takeIf { it.isNotEmpty() }
+
+// Package visibility on Android 11+: the app sees its own package, and the
+// packages with a filter its manifest's <queries> entry matches (VIEW,
+// BROWSABLE, https): the apps that take any https address, all of whose
+// activities it then sees. An app whose filter names a host stays hidden.
+private fun Filter.visible(): Boolean =
+  packageName == OWN_PACKAGE ||
+    (OTHER_APPS + OWN_FILTERS).any {
+      it.packageName == packageName && it.action == Intent.ACTION_VIEW && Intent.CATEGORY_BROWSABLE in it.categories &&
+        it.scheme == "https" && it.host == null
+    }
+
+private fun resolveInfo(filter: Filter) =
+  ResolveInfo().apply { activityInfo = ActivityInfo().apply { packageName = filter.packageName; name = ".MainActivity" } }
 
 private class Phone : Activity() {
   /** What the app handed to startActivity, and who took it. */
@@ -56,12 +79,19 @@ private class Phone : Activity() {
 
   override fun getPackageName() = OWN_PACKAGE
 
-  // Package visibility: the app declares no <queries>, so it sees its own activities only.
   override fun getPackageManager(): PackageManager = object : PackageManager() {
     override fun queryIntentActivities(intent: Intent, flags: Int): List<ResolveInfo> =
-      OWN_FILTERS.filter { it.matches(intent, intent.`package`) }.map { filter ->
-        ResolveInfo().apply { activityInfo = ActivityInfo().apply { packageName = filter.packageName; name = ".MainActivity" } }
+      (OWN_FILTERS + OTHER_APPS).filter { it.visible() && it.matches(intent, intent.`package`) }.map(::resolveInfo)
+
+    // One taker: that app; several: Android's resolver, of the system's package.
+    override fun resolveActivity(intent: Intent, flags: Int): ResolveInfo? {
+      val takers = queryIntentActivities(intent, flags).mapNotNull { it.activityInfo?.packageName }.distinct()
+      return when (takers.size) {
+        0 -> null
+        1 -> resolveInfo(Filter(takers[0], null))
+        else -> resolveInfo(Filter("android", null))
       }
+    }
   }
 
   // Android's resolution: a component is started as named, exported or not
@@ -69,6 +99,12 @@ private class Phone : Activity() {
   // delivered as it is.
   override fun startActivity(intent: Intent) {
     handedOver = intent
+    if (intent.action == Intent.ACTION_CHOOSER) {
+      @Suppress("DEPRECATION")
+      val target: Intent = requireNotNull(intent.getParcelableExtra(Intent.EXTRA_INTENT))
+      started = "the chooser, for (${describe(target)})"
+      return
+    }
     val component = intent.component
     if (component != null) {
       if ((OTHER_APPS + OWN_FILTERS).none { it.packageName == component.packageName }) throw ActivityNotFoundException()
@@ -94,7 +130,9 @@ private fun describe(intent: Intent): String = buildList {
   intent.component?.let { add("component=${it.flattenToShortString()}") }
   intent.selector?.let { add("selector=(${describe(it)})") }
   add("flags=0x" + Integer.toHexString(intent.flags))
-  intent.extras?.keySet()?.takeIf { it.isNotEmpty() }?.let { add("extras=" + it.joinToString(",")) }
+  intent.extras?.get(Intent.EXTRA_REFERRER)?.let { add("referrer=$it") }
+  intent.extras?.keySet()?.filter { it != Intent.EXTRA_REFERRER && it != Intent.EXTRA_INTENT }?.takeIf { it.isNotEmpty() }
+    ?.let { add("extras=" + it.joinToString(",")) }
 }.joinToString(" ")
 
 /** What openExternalApp answers for `url`, and what reached the phone. */

@@ -8,7 +8,8 @@
 // made-up phone (LauncherCases.kt). What only a phone shows: Android's own
 // resolution of an intent (the stand-in phone matches action, categories,
 // scheme and package, and honours a component or a selector as Android does),
-// the package visibility rules, and what the started app then does.
+// the package visibility rules beyond the manifest's one <queries> entry, and
+// what the started app then does.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -133,7 +134,8 @@ describe("the launcher's Kotlin, compiled with kotlinc", () => {
 });
 
 const REFUSED = 'rejects ERR_EXTERNAL_APP_REFUSED';
-const SENT = 'flags=0x14000000'; // FLAG_ACTIVITY_NEW_TASK | FLAG_ACTIVITY_CLEAR_TOP
+// FLAG_ACTIVITY_NEW_TASK | FLAG_ACTIVITY_CLEAR_TOP, and this app as the referrer, whatever the page said.
+const SENT = 'flags=0x14000000 referrer=android-app://com.velmora.app';
 
 describe('openExternalApp on a made-up phone', () => {
   // "shown": the app's activity is there; "gone": React Native has none.
@@ -180,10 +182,26 @@ describe('openExternalApp on a made-up phone', () => {
       `opened in com.google.zxing.client.android: VIEW zxing://scan/ [BROWSABLE] package=com.google.zxing.client.android ${SENT} extras=mode`,
     ],
     // A web address for the app that the link names, as a video app's own
-    // links do; not installed, nothing takes it, and the fallback is for the page.
+    // links do: its filter names its own host, so it is no browser and starts
+    // directly; not installed, nothing takes it, and the fallback is for the page.
     [
       'shown|intent://www.youtube.com/watch?v=dQw4w9WgXcQ#Intent;scheme=https;package=com.google.android.youtube;end',
       `opened in com.google.android.youtube: VIEW https://www.youtube.com/watch?v=dQw4w9WgXcQ [BROWSABLE] package=com.google.android.youtube ${SENT}`,
+    ],
+    // A web address for a browser by name goes through the chooser (Chrome's
+    // isInsecureIntentToOtherBrowser), http as well as https.
+    [
+      'shown|intent://example.org/login?next=%2F#Intent;scheme=https;package=com.android.chrome;end',
+      `opened in the chooser, for (VIEW https://example.org/login?next=%2F [BROWSABLE] package=com.android.chrome ${SENT}): CHOOSER [] flags=0x10000000`,
+    ],
+    [
+      'shown|intent://example.org/#Intent;scheme=http;package=com.android.chrome;end',
+      `opened in the chooser, for (VIEW http://example.org/ [BROWSABLE] package=com.android.chrome ${SENT}): CHOOSER [] flags=0x10000000`,
+    ],
+    // The page's own referrer extras are dropped; the app says who sent it.
+    [
+      'shown|intent://send?text=hi#Intent;scheme=whatsapp;S.android.intent.extra.REFERRER=https%3A%2F%2Fevil.example%2F;S.android.intent.extra.REFERRER_NAME=evil;S.mode=x;end',
+      `opened in com.whatsapp: VIEW whatsapp://send?text=hi [BROWSABLE] ${SENT} extras=mode`,
     ],
     [
       'shown|intent://example.org/#Intent;scheme=https;package=com.example.missing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
@@ -214,7 +232,7 @@ describe('openExternalApp on a made-up phone', () => {
     // Chrome's allowed flags only (testUsafeIntentFlagsFiltered): no grant of the app's files, no CLEAR_TASK.
     [
       'shown|intent://send?text=hi#Intent;scheme=whatsapp;launchFlags=0x7FFFFFFF;end',
-      'opened in com.whatsapp: VIEW whatsapp://send?text=hi [BROWSABLE] flags=0x3c083810',
+      'opened in com.whatsapp: VIEW whatsapp://send?text=hi [BROWSABLE] flags=0x3c083810 referrer=android-app://com.velmora.app',
     ],
     [
       'shown|intent://send?text=hi#Intent;scheme=whatsapp;launchFlags=0x100080C3;end',

@@ -2,6 +2,8 @@ package android.content;
 
 import android.net.Uri;
 import android.os.Bundle;
+import android.os.Parcel;
+import android.os.Parcelable;
 import java.net.URISyntaxException;
 import java.util.LinkedHashSet;
 import java.util.Set;
@@ -13,8 +15,13 @@ import java.util.Set;
  * Not modelled: the pre-1.0 fragment form (`#action(...)`) and android-app:
  * links, which the launcher never asks parseUri to read.
  */
-public class Intent {
+public class Intent implements Parcelable, Cloneable {
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
+    public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+    public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+    public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
+    public static final String EXTRA_REFERRER = "android.intent.extra.REFERRER";
+    public static final String EXTRA_REFERRER_NAME = "android.intent.extra.REFERRER_NAME";
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
     public static final String CATEGORY_DEFAULT = "android.intent.category.DEFAULT";
 
@@ -170,6 +177,36 @@ public class Intent {
         if (mExtras == null) mExtras = new Bundle();
         mExtras.putString(name, value);
         return this;
+    }
+
+    public Intent putExtra(String name, Parcelable value) {
+        if (mExtras == null) mExtras = new Bundle();
+        mExtras.putParcelable(name, value);
+        return this;
+    }
+
+    /** Deprecated from Android 13 for the typed overload; a test reads what it carries. */
+    @Deprecated
+    public <T extends Parcelable> T getParcelableExtra(String name) {
+        return mExtras == null ? null : mExtras.<T>getParcelable(name);
+    }
+
+    /** The system's chooser for target, as Android builds it (a title is optional). */
+    public static Intent createChooser(Intent target, CharSequence title) {
+        Intent chooser = new Intent(ACTION_CHOOSER);
+        chooser.putExtra(EXTRA_INTENT, target);
+        if (title != null) chooser.putExtra(EXTRA_TITLE, title.toString());
+        return chooser;
+    }
+
+    @Override
+    public int describeContents() {
+        return 0;
+    }
+
+    @Override
+    public void writeToParcel(Parcel dest, int flags) {
+        throw new UnsupportedOperationException("not written to a parcel here");
     }
 
     public void removeExtra(String name) {

@@ -1,13 +1,30 @@
 package android.net;
 
+import android.os.Parcel;
+import android.os.Parcelable;
 import java.io.ByteArrayOutputStream;
 import java.nio.charset.StandardCharsets;
 
 /** Android's Uri, as far as the launcher and Intent.parseUri use it. */
-public abstract class Uri {
+public abstract class Uri implements Parcelable, Comparable<Uri> {
     public static final Uri EMPTY = parse("");
 
     public abstract String getScheme();
+
+    @Override
+    public int compareTo(Uri other) {
+        return toString().compareTo(other.toString());
+    }
+
+    @Override
+    public int describeContents() {
+        return 0;
+    }
+
+    @Override
+    public void writeToParcel(Parcel dest, int flags) {
+        throw new UnsupportedOperationException("not written to a parcel here");
+    }
 
     /** Never throws, as on Android; the scheme is what comes before a ':' that no '/', '?' or '#' precedes. */
     public static Uri parse(String uriString) {

@@ -36,6 +36,18 @@ public final class Bundle {
     }
 
     public void putString(String key, String value) { values.put(key, value); }
+    public void putParcelable(String key, Parcelable value) { values.put(key, value); }
+
+    /** Deprecated from Android 13 for the typed overload. */
+    @Deprecated
+    @SuppressWarnings("unchecked")
+    public <T extends Parcelable> T getParcelable(String key) {
+        Object value = values.get(key);
+        return value instanceof Parcelable ? (T) value : null;
+    }
+
+    /** Whatever the key holds, as a Bundle's get does. */
+    public Object get(String key) { return values.get(key); }
     public void putBoolean(String key, boolean value) { values.put(key, value); }
     public void putByte(String key, byte value) { values.put(key, value); }
     public void putChar(String key, char value) { values.put(key, value); }

@@ -4,6 +4,7 @@ import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.content.pm.PackageManager
+import android.content.pm.ResolveInfo
 import android.net.Uri
 import java.util.Locale
 
@@ -68,10 +69,17 @@ internal object ExternalAppLauncher {
     val handlers = activity.packageManager.queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)
     if (handlers.any { it.activityInfo?.packageName == ownPackage }) throw RefusedLink("it opens this app")
 
-    // As Chrome starts an app: in that app's own task, not on top of this one.
+    // A web address handed to a browser by name goes through the system
+    // chooser, as Chrome's isInsecureIntentToOtherBrowser makes it: a page
+    // must not pick the browser that opens it.
+    val viaChooser = resolvesToOtherBrowser(activity.packageManager, intent, handlers, ownPackage)
+    // As Chrome starts an app: in that app's own task, not on top of this one,
+    // and saying which app sent it, never what the page claims.
     intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_CLEAR_TOP)
+    intent.putExtra(Intent.EXTRA_REFERRER, Uri.parse("android-app://$ownPackage"))
+    val started = if (viaChooser) Intent.createChooser(intent, null).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK) else intent
     return try {
-      activity.startActivity(intent)
+      activity.startActivity(started)
       OPENED
     } catch (_: ActivityNotFoundException) {
       NO_APP
@@ -79,6 +87,31 @@ internal object ExternalAppLauncher {
       // The only taker needs a permission this app does not hold.
       NO_APP
     }
+  }
+
+  /**
+   * Whether the intent would open in a browser other than this app, as
+   * Chrome tells (a browser is whatever takes any https address; seeing them
+   * on Android 11+ needs the manifest's <queries> entry for VIEW, BROWSABLE,
+   * https). An app whose filter names its own host is no browser.
+   */
+  private fun resolvesToOtherBrowser(
+    packageManager: PackageManager,
+    intent: Intent,
+    handlers: List<ResolveInfo>,
+    ownPackage: String,
+  ): Boolean {
+    if (intent.data == null && intent.extras == null) return false
+    val anyWebAddress = Intent(Intent.ACTION_VIEW, Uri.parse("https://")).addCategory(Intent.CATEGORY_BROWSABLE)
+    @Suppress("DEPRECATION") // the int overloads work on every version
+    val browsers = packageManager.queryIntentActivities(anyWebAddress, PackageManager.MATCH_ALL)
+      .mapNotNull { it.activityInfo?.packageName }
+      .filter { it != ownPackage }
+      .toSet()
+    if (handlers.none { it.activityInfo?.packageName in browsers }) return false
+    @Suppress("DEPRECATION")
+    val resolved = packageManager.resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY)
+    return resolved?.activityInfo?.packageName in browsers
   }
 
   /**
@@ -98,6 +131,9 @@ internal object ExternalAppLauncher {
     intent.component = null
     intent.selector = null
     intent.removeExtra(BROWSER_FALLBACK_URL)
+    // The page's word on who sent it; open() says this app did.
+    intent.removeExtra(Intent.EXTRA_REFERRER)
+    intent.removeExtra(Intent.EXTRA_REFERRER_NAME)
 
     val scheme = intent.scheme?.lowercase(Locale.ROOT)
     if (scheme in REFUSED_SCHEMES) throw RefusedLink("its address is $scheme:")

@@ -1,0 +1,6 @@
+package com.facebook.common.activitylistener;
+
+// Fresco's ActivityListenerManager, by signature.
+public class ActivityListenerManager {
+    public ActivityListenerManager() {}
+}
