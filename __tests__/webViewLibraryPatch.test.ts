@@ -57,12 +57,12 @@ describe('the installed web view library', () => {
     );
     const body = navigationCheckBody();
     // Into the event JavaScript waits on, before it is sent.
-    const flags = body.indexOf('putNavigationFlags(event, request);');
+    const flags = body.indexOf('putNavigationFlags(event, request, touchAge);');
     expect(flags).toBeGreaterThan(body.indexOf('event.putDouble("lockIdentifier", lockIdentifier);'));
     expect(flags).toBeLessThan(body.indexOf('rncWebView.dispatchDirectShouldStartLoadWithRequest(event);'));
-    expect(methodFrom(source, 'private static void putNavigationFlags(WritableMap event, WebResourceRequest request)')).toMatch(
-      /"isTopFrame", request\.isForMainFrame\(\)[\s\S]*"hasGesture", request\.hasGesture\(\)[\s\S]*"isRedirect", request\.isRedirect\(\)/,
-    );
+    expect(
+      methodFrom(source, 'private static void putNavigationFlags(WritableMap event, WebResourceRequest request, long touchAge)'),
+    ).toMatch(/"isTopFrame", request\.isForMainFrame\(\)[\s\S]*"hasGesture", request\.hasGesture\(\)[\s\S]*"isRedirect", request\.isRedirect\(\)/);
   });
 
   // webViewLibraryJava runs the window's own code; this is where the library
@@ -160,6 +160,82 @@ describe("the installed web view library's page scale", () => {
     expect(writersOf('useWideViewPort')).toEqual(['RNCWebViewManagerImpl.kt: view.settings.useWideViewPort = value']);
     expect(managerFunction('fun setScalesPageToFit(viewWrapper: RNCWebViewWrapper, value: Boolean)')).toContain(
       'view.settings.useWideViewPort = value',
+    );
+  });
+});
+
+// The pageGate prop: declared where Metro's view config and Gradle's codegen
+// are made, in the view config the library's JavaScript ships, and taken by
+// the new-architecture manager, whose interface codegen generates from the
+// same declaration (Gradle fails on a manager that lacks a setter).
+describe("the installed web view library's pageGate prop", () => {
+  const LIBRARY_ROOT = path.dirname(require.resolve('react-native-webview/package.json'));
+  const NEW_ARCH_MANAGER = path.join(LIBRARY_SOURCES, 'newarch', 'com', 'reactnativecommunity', 'webview', 'RNCWebViewManager.java');
+
+  function generatedManagerInterface(): string {
+    const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+    const schema = new TypeScriptParser().parseFile(path.join(LIBRARY_ROOT, 'src', 'RNCWebViewNativeComponent.ts'));
+    const files: Map<string, string> = require('@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface').generate(
+      'RNCWebViewSpec',
+      schema,
+      undefined,
+      false,
+    );
+    return [...files].find(([name]) => name.endsWith('RNCWebViewManagerInterface.java'))![1];
+  }
+
+  it('is an object of host names and the login page in the codegen spec, and a map to the manager', () => {
+    const schema = new (require('@react-native/codegen/lib/parsers/typescript/parser').TypeScriptParser)().parseFile(
+      path.join(LIBRARY_ROOT, 'src', 'RNCWebViewNativeComponent.ts'),
+    );
+    const props = schema.modules.RNCWebView.components.RNCWebView.props;
+    const pageGate = props.find((prop: { name: string }) => prop.name === 'pageGate');
+    expect(pageGate).toMatchObject({
+      optional: true,
+      typeAnnotation: {
+        type: 'ObjectTypeAnnotation',
+        properties: [
+          { name: 'allowedHosts', optional: false, typeAnnotation: { type: 'ArrayTypeAnnotation', elementType: { type: 'StringTypeAnnotation' } } },
+          { name: 'loginPage', optional: false, typeAnnotation: { type: 'StringTypeAnnotation' } },
+        ],
+      },
+    });
+    expect(generatedManagerInterface()).toContain('void setPageGate(T view, @Nullable ReadableMap value);');
+  });
+
+  it('is set on each web view through the new-architecture manager', () => {
+    const manager = fs.readFileSync(NEW_ARCH_MANAGER, 'utf8');
+    expect(manager).toMatch(
+      /@Override\s+@ReactProp\(name = "pageGate"\)\s+public void setPageGate\(RNCWebViewWrapper view, @Nullable ReadableMap value\) \{\s+mRNCWebViewManagerImpl\.setPageGate\(view, value\);\s+\}/,
+    );
+    const impl = fs.readFileSync(MANAGER_SOURCE, 'utf8');
+    const start = impl.indexOf('fun setPageGate(viewWrapper: RNCWebViewWrapper, value: ReadableMap?)');
+    expect(start).toBeGreaterThan(-1);
+    expect(impl.slice(start, impl.indexOf('\n    fun ', start + 1))).toContain('RNCPageGate.applyProp(viewWrapper.webView, value)');
+  });
+
+  it('is sent to the native view by the library as given', () => {
+    const { __INTERNAL_VIEW_CONFIG } = require('react-native-webview/lib/RNCWebViewNativeComponent');
+    expect(__INTERNAL_VIEW_CONFIG.validAttributes.pageGate).toBe(true);
+  });
+});
+
+// What the Java cases cannot run: Kotlin, and a callback whose argument no
+// app can construct.
+describe("the installed web view library's take-down", () => {
+  it('keeps a page being taken down hidden when full screen ends', () => {
+    const impl = fs.readFileSync(MANAGER_SOURCE, 'utf8');
+    const start = impl.indexOf('override fun onHideCustomView()');
+    expect(start).toBeGreaterThan(-1);
+    const body = impl.slice(start, impl.indexOf('override fun', start + 1) === -1 ? undefined : impl.indexOf('override fun', start + 1));
+    expect(body).toMatch(/mWebView\.visibility =\s+if \(mWebView\.mPageGate\?\.isTakingDown\(\) == true\) View\.INVISIBLE else View\.VISIBLE/);
+    expect(body).not.toMatch(/mWebView\.visibility = View\.VISIBLE/);
+  });
+
+  it("answers a stranger's beforeunload prompt with leave while it is taken down, and no other", () => {
+    const chrome = fs.readFileSync(path.join(LIBRARY_PACKAGE, 'RNCWebChromeClient.java'), 'utf8');
+    expect(methodFrom(chrome, 'public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result)')).toMatch(
+      /if \(gate != null && gate\.isTakingDown\(\)\) \{\s+result\.confirm\(\);\s+return true;\s+\}\s+return super\.onJsBeforeUnload\(view, url, message, result\);/,
     );
   });
 });

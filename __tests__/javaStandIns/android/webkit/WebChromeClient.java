@@ -11,4 +11,10 @@ public class WebChromeClient {
     }
 
     public void onCloseWindow(WebView window) {}
+
+    public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) {
+        return false;
+    }
+
+    public void onHideCustomView() {}
 }
