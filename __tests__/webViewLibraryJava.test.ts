@@ -233,7 +233,10 @@ const CLIENTS = [
       'createWebViewEvent',
     ],
   },
-  { file: 'RNCWebChromeClient.java', members: ['mHasOnOpenWindowEvent', 'onCreateWindow', 'onJsBeforeUnload'] },
+  {
+    file: 'RNCWebChromeClient.java',
+    members: ['mHasOnOpenWindowEvent', 'onCreateWindow', 'onJsBeforeUnload', 'onJsAlert', 'onJsConfirm', 'onJsPrompt', 'isTakingDown'],
+  },
   {
     file: 'RNCWebViewModuleImpl.java',
     members: ['ShouldOverrideUrlLoadingLock', 'shouldOverrideUrlLoadingLock', 'shouldStartLoadWithLockIdentifier'],
@@ -485,11 +488,16 @@ describe("the web view library's page gate, touches and windows, compiled with j
       'a post to our host answered 307 to a stranger is hidden, stopped and replaced as it commits',
       `post returns null; did ${takeDown}; sent told url=${OURS} method=POST ${tap}; onLoadStart url=${STRANGER} takenDown=true`,
     ],
+    ["a stranger's page is taken down as soon as onPageStarted, before its history update", `did ${takeDown}; sent nothing`],
     ["a stranger's page that calls replaceState in a loop is replaced once", `1 loads; did [${takeDown}]; 31 onLoadStart with takenDown=true`],
     ["while it is taken down the stranger's navigations are blocked without asking, even to our host", 'returns true true true; did nothing; sent nothing'],
     [
       "while it is taken down the login page's redirects to our hosts load, others are blocked",
       `returns false true; did nothing; sent ${tellsOrAsks('told', 'https://sso.velmora.test/authorize', redirect)}`,
+    ],
+    [
+      "while it is taken down the page's prompts and dialogs are answered, and shown again after",
+      `on ${STRANGER} handled: true true true true; on ${LOGIN} handled: false false false false`,
     ],
     ['while it is taken down every form post gets the 204', `returns 204 No Content, empty, 204 No Content, empty; sent []; ${refusedPostLog('pay.example')}`],
     [

@@ -232,10 +232,23 @@ describe("the installed web view library's take-down", () => {
     expect(body).not.toMatch(/mWebView\.visibility = View\.VISIBLE/);
   });
 
-  it("answers a stranger's beforeunload prompt with leave while it is taken down, and no other", () => {
+  // JsResult has no constructor an app (or a check) can call.
+  it.each([
+    ['a beforeunload prompt is answered leave', 'public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result)', 'confirm', 'onJsBeforeUnload(view, url, message, result)'],
+    ['an alert is dismissed unseen', 'public boolean onJsAlert(WebView view, String url, String message, JsResult result)', 'cancel', 'onJsAlert(view, url, message, result)'],
+    ['a confirm is dismissed unseen', 'public boolean onJsConfirm(WebView view, String url, String message, JsResult result)', 'cancel', 'onJsConfirm(view, url, message, result)'],
+    [
+      'a prompt is dismissed unseen',
+      'public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result)',
+      'cancel',
+      'onJsPrompt(view, url, message, defaultValue, result)',
+    ],
+  ])("while a stranger's page is taken down, %s; otherwise WebView's own dialog shows", (_what, signature, answer, superCall) => {
     const chrome = fs.readFileSync(path.join(LIBRARY_PACKAGE, 'RNCWebChromeClient.java'), 'utf8');
-    expect(methodFrom(chrome, 'public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result)')).toMatch(
-      /if \(gate != null && gate\.isTakingDown\(\)\) \{\s+result\.confirm\(\);\s+return true;\s+\}\s+return super\.onJsBeforeUnload\(view, url, message, result\);/,
+    const escaped = superCall.replace(/[()]/g, '\\$&');
+    expect(methodFrom(chrome, signature)).toMatch(
+      new RegExp(`if \\(isTakingDown\\(view\\)\\) \\{\\s+result\\.${answer}\\(\\);\\s+return true;\\s+\\}\\s+return super\\.${escaped};`),
     );
+    expect(methodFrom(chrome, 'private static boolean isTakingDown(WebView view)')).toContain('return gate != null && gate.isTakingDown();');
   });
 });

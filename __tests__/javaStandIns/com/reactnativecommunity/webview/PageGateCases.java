@@ -252,6 +252,11 @@ public final class PageGateCases {
             webView.commit(STRANGER);
             return "post returns " + posted + "; " + webView.record();
         });
+        CASES.put("a stranger's page is taken down as soon as onPageStarted, before its history update", () -> {
+            GatedWebView webView = new GatedWebView(true);
+            webView.client.onPageStarted(webView, STRANGER, null);
+            return webView.record();
+        });
         CASES.put("a stranger's page that calls replaceState in a loop is replaced once", () -> {
             GatedWebView webView = new GatedWebView(true);
             webView.commit(STRANGER);
@@ -273,6 +278,20 @@ public final class PageGateCases {
             webView.sent.clear();
             return "returns " + webView.navigate("https://sso.velmora.test/authorize", false, true) + " "
                     + webView.navigate(STRANGER + "again", false, true) + "; " + webView.record();
+        });
+        CASES.put("while it is taken down the page's prompts and dialogs are answered, and shown again after", () -> {
+            GatedWebView webView = new GatedWebView(true);
+            RNCWebChromeClient chrome = new RNCWebChromeClient();
+            StringBuilder out = new StringBuilder();
+            for (String page : new String[] {STRANGER, LOGIN_PAGE}) {
+                webView.commit(page);
+                out.append(out.length() == 0 ? "" : "; ").append("on ").append(page).append(" handled: ")
+                        .append(chrome.onJsBeforeUnload(webView, page, "Leave?", jsResult(android.webkit.JsResult.class))).append(' ')
+                        .append(chrome.onJsAlert(webView, page, "Hi", jsResult(android.webkit.JsResult.class))).append(' ')
+                        .append(chrome.onJsConfirm(webView, page, "Sure?", jsResult(android.webkit.JsResult.class))).append(' ')
+                        .append(chrome.onJsPrompt(webView, page, "Password?", "", jsResult(android.webkit.JsPromptResult.class)));
+            }
+            return out.toString();
         });
         CASES.put("while it is taken down every form post gets the 204", () -> {
             GatedWebView webView = new GatedWebView(true);
@@ -446,6 +465,13 @@ public final class PageGateCases {
             RNCPageGate.applyProp(webView, prop(Collections.<Object>singletonList(SERVICE), null));
             return "gate " + (webView.mPageGate == null ? "none" : "set");
         });
+    }
+
+    /** A dialog's result, which WebView makes and apps cannot. */
+    private static <T> T jsResult(Class<T> type) throws Exception {
+        java.lang.reflect.Constructor<T> constructor = type.getDeclaredConstructor();
+        constructor.setAccessible(true);
+        return constructor.newInstance();
     }
 
     /** The app's answer to the navigation asked about first, once the wait has given up. */
