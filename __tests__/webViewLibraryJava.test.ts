@@ -19,9 +19,8 @@ const LIBRARY_PACKAGE = path.dirname(
   require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebAuthentication.java'),
 );
 const CLASS_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCWebAuthentication.java');
-// The web view stand-in holds the window the page opened, so whatever compiles it needs this.
-const WINDOW_SOURCE = path.join(LIBRARY_PACKAGE, 'RNCOpenedWindow.java');
 const STAND_INS = path.join(__dirname, 'javaStandIns');
+const WEB_VIEW_STAND_IN = path.join(STAND_INS, 'com', 'reactnativecommunity', 'webview', 'RNCWebView.java');
 const CASES_CLASS = 'com.reactnativecommunity.webview.WebAuthenticationCases';
 
 function javaFilesUnder(dir: string): string[] {
@@ -35,7 +34,8 @@ const standIns = javaFilesUnder(STAND_INS);
 const androidStandIns = standIns.filter((file) => !file.includes(`${path.sep}com${path.sep}`));
 // The classes that run the library's code and print what it did.
 const caseRunners = standIns.filter((file) => file.endsWith('Cases.java'));
-const apiStandIns = standIns.filter((file) => !caseRunners.includes(file));
+// The web view's stand-in is only compiled with the library's own members added (libraryClasses).
+const apiStandIns = standIns.filter((file) => !caseRunners.includes(file) && file !== WEB_VIEW_STAND_IN);
 const caseRunner = (name: string) => caseRunners.find((file) => path.basename(file) === `${name}.java`)!;
 
 let workDir: string;
@@ -106,7 +106,7 @@ describe('the web view library\'s passkeys switch, compiled with javac', () => {
       ['broken', 'yes', 'works', 'unchanged'],
       ['on', 'yes', 'fails', 'unchanged'],
     ];
-    const { status, output, classes } = compile([...apiStandIns, caseRunner('WebAuthenticationCases'), CLASS_SOURCE, WINDOW_SOURCE]);
+    const { status, output, classes } = compile([...apiStandIns, caseRunner('WebAuthenticationCases'), CLASS_SOURCE, ...libraryClasses()]);
     expect(output).not.toMatch(/error:/);
     expect(status).toBe(0);
 
@@ -172,11 +172,8 @@ function javaClass(source: string) {
   };
 }
 
-/**
- * A compilable cut of an installed class: its members of these names, in its
- * order and as written, with the imports they use.
- */
-function extract(source: string, names: readonly string[]): string {
+/** The members of these names of an installed class, in its order and as written, and the imports they use. */
+function cut(source: string, names: readonly string[]) {
   const parsed = javaClass(source);
   const body = parsed.members.filter((member) => names.includes(member.name)).map((member) => member.text);
   const found = new Set(parsed.members.map((member) => member.name));
@@ -184,6 +181,15 @@ function extract(source: string, names: readonly string[]): string {
   if (missing.length > 0) throw new Error(`not in the installed ${parsed.name}: ${missing.join(', ')}`);
   const code = `${parsed.superclass ?? ''}\n${body.join('')}`;
   const imports = parsed.imports.filter((line) => new RegExp(`\\b${/(\w+);$/.exec(line)![1]}\\b`).test(code));
+  return { parsed, body, imports };
+}
+
+/**
+ * A compilable cut of an installed class: its members of these names, in its
+ * order and as written, with the imports they use.
+ */
+function extract(source: string, names: readonly string[]): string {
+  const { parsed, body, imports } = cut(source, names);
   return [
     'package com.reactnativecommunity.webview;',
     '',
@@ -196,10 +202,11 @@ function extract(source: string, names: readonly string[]): string {
   ].join('\n');
 }
 
-// The navigation check, the form-post check, the events they send, the
-// new-window callback and the module's answer, with what they need of their
-// classes; the rest of the two clients (SSL errors, file choosers, full
-// screen, ...) would need stand-ins for most of Android and React Native.
+// The navigation check, the form-post check, the page gate's calls, the
+// events they send, the new-window callback and the module's answer, with
+// what they need of their classes; the rest of the two clients (SSL errors,
+// file choosers, full screen, ...) would need stand-ins for most of Android
+// and React Native.
 const CLIENTS = [
   {
     file: 'RNCWebViewClient.java',
@@ -210,35 +217,84 @@ const CLIENTS = [
       'mLastLoadFailed',
       'progressChangedFilter',
       'basicAuthCredential',
-      'mLastAskedLockIdentifier',
+      'LATE_LOAD_LIFETIME_MS',
+      'doUpdateVisitedHistory',
+      'onPageStarted',
       'shouldOverrideUrlLoading',
+      'tellLoaded',
+      'javaScriptOf',
+      'spentLockIdentifier',
       'awaitAnswer',
       'giveUp',
       'shouldInterceptRequest',
       'mayPost',
+      'postEvent',
       'putNavigationFlags',
       'createWebViewEvent',
     ],
   },
-  { file: 'RNCWebChromeClient.java', members: ['mHasOnOpenWindowEvent', 'onCreateWindow'] },
+  {
+    file: 'RNCWebChromeClient.java',
+    members: ['mHasOnOpenWindowEvent', 'onCreateWindow', 'onJsBeforeUnload', 'onJsAlert', 'onJsConfirm', 'onJsPrompt', 'isTakingDown'],
+  },
   {
     file: 'RNCWebViewModuleImpl.java',
     members: ['ShouldOverrideUrlLoadingLock', 'shouldOverrideUrlLoadingLock', 'shouldStartLoadWithLockIdentifier'],
   },
 ];
+// The web view's own members for windows, the gate, touches and loads, added
+// to its stand-in, which stands for the rest (React Native's view system).
+const WEB_VIEW_MEMBERS = [
+  'mOpenedWindow',
+  'mLastWindowAt',
+  'mPageGate',
+  'mNavigations',
+  'loadUrl',
+  'postUrl',
+  'loadDataWithBaseURL',
+  'reload',
+  'goBack',
+  'goForward',
+  'dispatchTouchEvent',
+  'mWebChromeClient',
+  'destroy',
+];
+// Classes of the library's own, compiled whole.
+const WHOLE_CLASSES = ['RNCBasicAuthCredential.java', 'RNCOpenedWindow.java', 'RNCPageGate.java', 'RNCNavigationRecord.java'];
+
+/** The web view's stand-in with the installed web view's own members added at its end. */
+function webViewSource(installed: string): string {
+  const { body, imports } = cut(installed, WEB_VIEW_MEMBERS);
+  const standIn = fs.readFileSync(WEB_VIEW_STAND_IN, 'utf8');
+  const lastImport = standIn.lastIndexOf('\nimport ');
+  const afterImports = standIn.indexOf('\n', lastImport + 1) + 1;
+  const added = imports.filter((line) => !standIn.includes(line));
+  const end = standIn.lastIndexOf('}');
+  return `${standIn.slice(0, afterImports)}${added.join('\n')}\n${standIn.slice(afterImports, end)}\n    // Cut out of the installed library's RNCWebView.java by webViewLibraryJava.test.ts.${body.join('')}\n}\n`;
+}
+
+/**
+ * The library's classes as the checks compile them, each installed source
+ * first passed through `mutate`: the clients' extracts, the web view and the
+ * library's own whole classes. Returns the files to compile.
+ */
+function libraryClasses(mutate: (file: string, source: string) => string = (_file, source) => source): string[] {
+  const dir = fs.mkdtempSync(path.join(workDir, 'library-'));
+  const read = (file: string) => mutate(file, fs.readFileSync(path.join(LIBRARY_PACKAGE, file), 'utf8'));
+  const write = (file: string, source: string) => {
+    const out = path.join(dir, file);
+    fs.writeFileSync(out, source);
+    return out;
+  };
+  return [
+    ...CLIENTS.map(({ file, members }) => write(file, extract(read(file), members))),
+    write('RNCWebView.java', webViewSource(read('RNCWebView.java'))),
+    ...WHOLE_CLASSES.map((file) => write(file, read(file))),
+  ];
+}
 
 describe("the web view library's navigation flags, compiled with javac", () => {
-  /** Writes the clients' extracts, each source first passed through `mutate`; returns the files to compile. */
-  function clientSources(mutate: (file: string, source: string) => string = (_file, source) => source): string[] {
-    const dir = fs.mkdtempSync(path.join(workDir, 'clients-'));
-    const files = CLIENTS.map(({ file, members }) => {
-      const out = path.join(dir, file);
-      fs.writeFileSync(out, extract(mutate(file, fs.readFileSync(path.join(LIBRARY_PACKAGE, file), 'utf8')), members));
-      return out;
-    });
-    // Classes of the library's own, whole: one the client's fields name, and the window.
-    return [...files, path.join(LIBRARY_PACKAGE, 'RNCBasicAuthCredential.java'), WINDOW_SOURCE];
-  }
+  const clientSources = libraryClasses;
 
   it('compiles against the Android, androidx and React Native signatures it uses', () => {
     const { status, output } = compile([...apiStandIns, ...clientSources()]);
@@ -307,11 +363,11 @@ describe("the web view library's navigation flags, compiled with javac", () => {
       // An answer to load that comes after the wait gave up loads the page
       // then (the redirect after a sign-in post on a busy JavaScript
       // thread), unless it is to block, another navigation was asked about
-      // since, the page has moved on, or it was a frame's.
+      // or another page given since, or it was a frame's.
       ['request,yes,no,yes,lateload', `returns true; url=${LATER} isTopFrame=true hasGesture=false isRedirect=true; then loads ${LATER}`],
       ['request,yes,no,yes,lateblock', `returns true; url=${LATER} isTopFrame=true hasGesture=false isRedirect=true; then loads nothing`],
       ['request,yes,no,yes,lateload+next', `returns true; url=${LATER} isTopFrame=true hasGesture=false isRedirect=true; then loads nothing`],
-      ['request,yes,no,yes,lateload+moved', `returns true; url=${LATER} isTopFrame=true hasGesture=false isRedirect=true; then loads nothing`],
+      ['request,yes,no,yes,lateload+given', `returns true; url=${LATER} isTopFrame=true hasGesture=false isRedirect=true; then loads nothing`],
       ['request,no,no,no,lateload', `returns true; url=${LATER} isTopFrame=false hasGesture=false isRedirect=false; then loads nothing`],
       // Without the request, and in the debugging fallback, no flags.
       ['string,load', 'returns false; url=https://example.org/next isTopFrame=absent hasGesture=absent isRedirect=absent'],
@@ -328,13 +384,16 @@ describe("the web view library's navigation flags, compiled with javac", () => {
       ['post,yes,yes,debugging', 'returns null; asks nothing'],
       ['post,no,yes,block', 'returns null; asks nothing'],
       ['get,yes,yes,block', 'returns null; asks nothing'],
-      // A window: its first navigation carries the opening gesture, up to 15 s
-      // after it; the window is then destroyed, once the callback has
-      // returned, so nothing navigates it again.
-      ['window,yes,0', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=true]; destroyed after'],
-      ['window,yes,14', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=true]; destroyed after'],
-      ['window,yes,16', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=false]; destroyed after'],
-      ['window,no,0', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=false]; destroyed after'],
+      // A window: its first navigation carries the opening gesture for as
+      // long as Blink lets a tap count (5 s), with the time since the tap;
+      // the window is then destroyed, once the callback has returned, so
+      // nothing navigates it again. Without a gesture no window is made, as
+      // Chrome's popup blocker drops it.
+      ['window,yes,0', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=true gestureAgeMs=0]; destroyed after'],
+      ['window,yes,4', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=true gestureAgeMs=4000]; destroyed after'],
+      ['window,yes,6', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=false gestureAgeMs=6000]; destroyed after'],
+      ['window,yes,14', 'navigations return true, true; events: [targetUrl=https://example.org/next hasGesture=false gestureAgeMs=14000]; destroyed after'],
+      ['window,no,0', 'refused; events: 0'],
       // One not navigated yet (window.open('')): a renderer loss is handled
       // (returning false would end the app), and the window goes when the
       // renderer does, when the page closes it, or when the page opens another.
@@ -354,5 +413,157 @@ describe("the web view library's navigation flags, compiled with javac", () => {
     });
     expect(run.stderr).toBe('');
     expect(run.stdout.trim().split('\n')).toEqual(cases.map(([arg, outcome]) => `${arg} -> ${outcome}`));
+  });
+});
+
+describe("the web view library's page gate, touches and windows, compiled with javac", () => {
+  let classes: string;
+
+  beforeAll(() => {
+    const compiled = compile([...apiStandIns, caseRunner('NavigationCases'), caseRunner('PageGateCases'), ...libraryClasses()]);
+    expect(compiled.output).not.toMatch(/error:/);
+    classes = compiled.classes;
+  });
+
+  /** Runs the named cases in one JVM; returns each one's outcome by name. */
+  function run(names: readonly string[]): Map<string, string> {
+    const result = spawnSync('java', ['-cp', classes, 'com.reactnativecommunity.webview.PageGateCases', ...names], { encoding: 'utf8' });
+    expect(result.stderr).toBe('');
+    const outcomes = new Map<string, string>();
+    for (const line of result.stdout.trim().split('\n')) {
+      const at = line.indexOf(' -> ');
+      outcomes.set(line.slice(0, at), line.slice(at + ' -> '.length));
+    }
+    return outcomes;
+  }
+
+  // The same table the app's isOurPage is tested against, so the two never disagree.
+  it("takes for ours exactly the pages the app's own rule does", () => {
+    const table: { allowedHosts: string[]; pages: { url: string; ours: boolean }[] } = require('../src/webPage/__tests__/fixtures/ourPages.json');
+    // The Java case's hosts are the table's.
+    expect(table.allowedHosts).toEqual(['accounts.velmora.test', 'sso.velmora.test']);
+    const outcomes = run(table.pages.map(({ url }) => `ours ${url}`));
+    expect(table.pages.map(({ url }) => [url, outcomes.get(`ours ${url}`)])).toEqual(table.pages.map(({ url, ours }) => [url, String(ours)]));
+  });
+
+  const LOGIN = 'https://accounts.velmora.test/quilenos/login.html';
+  const OURS = 'https://accounts.velmora.test/home';
+  const STRANGER = 'https://evil.example/';
+  const tellsOrAsks = (what: 'told' | 'asked', url: string, flags: string) => `${what} url=${url} ${flags}`;
+  const refusedPostLog = (host: string) =>
+    `log: W/RNCPageGate: A form post to ${host} was not sent: the app keeps only its own hosts' pages. ` +
+    `Listing ${host} in VELMORA_TRUSTED_HOSTS would keep its pages in the app.`;
+  const tap = 'isTopFrame=true hasGesture=true isRedirect=false';
+  const redirect = 'isTopFrame=true hasGesture=false isRedirect=true';
+  const script = 'isTopFrame=true hasGesture=false isRedirect=false';
+  const takeDown = `hide, stop, load ${LOGIN}`;
+
+  // JavaScript never answers in these unless a case says so: a navigation
+  // that waited on it would show as blocked.
+  const cases: [name: string, outcome: string][] = [
+    // Our pages at the top load at once, and the app is told (its chains
+    // follow them), with a lock already gone. Anything else is asked.
+    ['a tapped link to our host loads at once and the app is told', `returns false; did nothing; sent ${tellsOrAsks('told', OURS, tap)}`],
+    ['a sign-in of five redirects through our hosts waits on nothing', 'returns false false false false false; 0 asked, 5 told'],
+    ['without the gate the same sign-in asks at every hop, each blocking without an answer', 'returns true true true true true; 5 asked, 0 told'],
+    ['another host at the top is asked, and blocks without an answer', `returns true; did nothing; sent ${tellsOrAsks('asked', STRANGER, tap)}`],
+    ['another scheme at the top loads when the app says so in time', `returns false; did nothing; sent ${tellsOrAsks('asked', 'tel:+15551234567', tap)}`],
+    ['plain http to our host is asked, not loaded', `returns true; did nothing; sent ${tellsOrAsks('asked', 'http://accounts.velmora.test/home', tap)}`],
+    [
+      "a frame's navigation to our host is asked as without the gate",
+      `returns true; did nothing; sent ${tellsOrAsks('asked', 'https://accounts.velmora.test/frame', 'isTopFrame=false hasGesture=false isRedirect=false')}`,
+    ],
+    // Form posts at the top go by host and never wait, in the page and in a
+    // window alike; a refused one says so in the device log.
+    ['a form post to our host goes on at once and the app is told', `returns null; did nothing; sent told url=${OURS} method=POST ${tap}`],
+    ['a form post to another host gets the 204 and a log line naming the host', `returns 204 No Content, empty; did nothing; sent nothing; ${refusedPostLog('pay.example')}`],
+    ["a window's form post to another host gets the 204 and the log line", `returns 204 No Content, empty; did nothing; sent nothing; ${refusedPostLog('pay.example')}`],
+    ["a window's form post to our host goes on", 'returns null; did nothing; sent nothing'],
+    ["without the gate a window's form post goes on as before", 'returns null'],
+    // A stranger's page that commits anyway: WebView offers a form post's
+    // 307/308 to neither hook (AwContentBrowserClient::ShouldOverrideUrlLoading
+    // takes GETs only; AwProxyingURLLoaderFactory skips shouldInterceptRequest
+    // once a request was redirected).
+    [
+      'a post to our host answered 307 to a stranger is hidden, stopped and replaced as it commits',
+      `post returns null; did ${takeDown}; sent told url=${OURS} method=POST ${tap}; onLoadStart url=${STRANGER} takenDown=true`,
+    ],
+    ["a stranger's page is taken down as soon as onPageStarted, before its history update", `did ${takeDown}; sent nothing`],
+    ["a stranger's page that calls replaceState in a loop is replaced once", `1 loads; did [${takeDown}]; 31 onLoadStart with takenDown=true`],
+    ["while it is taken down the stranger's navigations are blocked without asking, even to our host", 'returns true true true; did nothing; sent nothing'],
+    [
+      "while it is taken down the login page's redirects to our hosts load, others are blocked",
+      `returns false true; did nothing; sent ${tellsOrAsks('told', 'https://sso.velmora.test/authorize', redirect)}`,
+    ],
+    [
+      "while it is taken down the page's prompts and dialogs are answered, and shown again after",
+      `on ${STRANGER} handled: true true true true; on ${LOGIN} handled: false false false false`,
+    ],
+    ['while it is taken down every form post gets the 204', `returns 204 No Content, empty, 204 No Content, empty; sent []; ${refusedPostLog('pay.example')}`],
+    [
+      'our page committing ends the take-down and shows the web view; a later stranger is taken down again',
+      `then returns false for our page; did ${takeDown}, show, ${takeDown}; sent onLoadStart url=${STRANGER} takenDown=true; ` +
+        `onLoadStart url=${LOGIN} takenDown=false; ${tellsOrAsks('told', OURS, tap)}; onLoadStart url=https://other.example/ takenDown=true`,
+    ],
+    [
+      'our own pages and their replaceState change nothing',
+      'did nothing; sent onLoadStart url=https://accounts.velmora.test/velmora-preconnect takenDown=false; ' +
+        `onLoadStart url=${LOGIN} takenDown=false; onLoadStart url=${LOGIN}#step2 takenDown=false; ` +
+        'onLoadStart url=blob:https://accounts.velmora.test/0f1e takenDown=false',
+    ],
+    ['without the gate nothing is taken down and onLoadStart is as before', `did nothing; sent onLoadStart url=${STRANGER}`],
+    // A touch counts for the next top-frame navigation, whichever it is, and
+    // only for it (Chrome's RedirectHandler starts a new chain when the user
+    // interacted since the last navigation).
+    [
+      'a touch counts for the next navigation at the top only',
+      `did nothing; sent ${tellsOrAsks('asked', STRANGER, script)} touchAgeMs=1200; ${tellsOrAsks('asked', `${STRANGER}next`, redirect)}`,
+    ],
+    [
+      'a touch counts for a navigation the gate lets load, and for a form post',
+      `did nothing; sent ${tellsOrAsks('told', OURS, tap)} touchAgeMs=0; told url=${OURS} method=POST ${tap} touchAgeMs=300`,
+    ],
+    ["the app's own load uses up a touch", `did load ${LOGIN}; sent ${tellsOrAsks('asked', STRANGER, script)}`],
+    ['every load the app gives uses up a touch', '0 of 6 navigations after a load carry the touch'],
+    [
+      "a frame's navigation carries no touch and leaves it for the top",
+      `did nothing; sent ${tellsOrAsks('asked', 'tel:+15551234567', 'isTopFrame=false hasGesture=false isRedirect=false')}; ${tellsOrAsks('asked', STRANGER, script)} touchAgeMs=500`,
+    ],
+    ['only a finger going down is a touch, not its moves or its lifting', `did nothing; sent ${tellsOrAsks('asked', STRANGER, script)}`],
+    // Chrome's popup blocker: no window without a gesture, and one at a time.
+    ['a window opened without a gesture is refused', 'refused; held false'],
+    ['windows in a burst are refused past the first', 'made, refused, refused, made'],
+    // A late "load" goes by what the web view saw and was given since, not
+    // getUrl(), which for a load the app gave is the pending address while
+    // asking and the last committed one after (AwContents.getUrl).
+    ['a late load for a redirect of a page the app gave loads it', 'then load https://sso.velmora.test/authorize'],
+    ['a late load after the app gave another page loads nothing', 'then loads nothing'],
+    ['a late load after a form post loads nothing', 'then loads nothing'],
+    ['an unanswered navigation is forgotten 15 s after the wait gave up', 'answered 14900 ms after: load https://sso.velmora.test/authorize; answered 15100 ms after: loads nothing'],
+    ['an unanswered navigation is forgotten with its web view', 'then loads nothing'],
+    // getJavaScriptContextHolder() is null without a React instance.
+    ['without a JavaScript context a navigation blocks and nothing is sent', 'returns true true; did nothing; sent nothing'],
+    [
+      'without a JavaScript context the gate still loads our pages and goes by host for posts',
+      `returns false true; posts return null, 204 No Content, empty; did nothing; sent nothing; ${refusedPostLog('evil.example')}`,
+    ],
+    ['without a JavaScript context and no gate a post goes on, asking nothing', 'returns null; did nothing; sent nothing'],
+    // The prop: the first gate stays, non-strings among the hosts are skipped.
+    ['a web view keeps the first gate it is given', 'ours: true true false'],
+    ['a gate without hosts or without a login page is no gate', 'gate none'],
+  ];
+
+  let outcomes: Map<string, string>;
+  beforeAll(() => {
+    outcomes = run(cases.map(([name]) => name));
+  });
+
+  it.each(cases)('%s', (name, outcome) => {
+    expect(outcomes.get(name)).toBe(outcome);
+  });
+
+  it('runs every case the Java side has', () => {
+    const names = [...fs.readFileSync(caseRunner('PageGateCases'), 'utf8').matchAll(/CASES\.put\("([^"]+)"/g)].map((match) => match[1]);
+    expect(names.sort()).toEqual(cases.map(([name]) => name).sort());
   });
 });

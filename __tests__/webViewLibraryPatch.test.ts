@@ -57,12 +57,12 @@ describe('the installed web view library', () => {
     );
     const body = navigationCheckBody();
     // Into the event JavaScript waits on, before it is sent.
-    const flags = body.indexOf('putNavigationFlags(event, request);');
+    const flags = body.indexOf('putNavigationFlags(event, request, touchAge);');
     expect(flags).toBeGreaterThan(body.indexOf('event.putDouble("lockIdentifier", lockIdentifier);'));
     expect(flags).toBeLessThan(body.indexOf('rncWebView.dispatchDirectShouldStartLoadWithRequest(event);'));
-    expect(methodFrom(source, 'private static void putNavigationFlags(WritableMap event, WebResourceRequest request)')).toMatch(
-      /"isTopFrame", request\.isForMainFrame\(\)[\s\S]*"hasGesture", request\.hasGesture\(\)[\s\S]*"isRedirect", request\.isRedirect\(\)/,
-    );
+    expect(
+      methodFrom(source, 'private static void putNavigationFlags(WritableMap event, WebResourceRequest request, long touchAge)'),
+    ).toMatch(/"isTopFrame", request\.isForMainFrame\(\)[\s\S]*"hasGesture", request\.hasGesture\(\)[\s\S]*"isRedirect", request\.isRedirect\(\)/);
   });
 
   // webViewLibraryJava runs the window's own code; this is where the library
@@ -161,5 +161,94 @@ describe("the installed web view library's page scale", () => {
     expect(managerFunction('fun setScalesPageToFit(viewWrapper: RNCWebViewWrapper, value: Boolean)')).toContain(
       'view.settings.useWideViewPort = value',
     );
+  });
+});
+
+// The pageGate prop: declared where Metro's view config and Gradle's codegen
+// are made, in the view config the library's JavaScript ships, and taken by
+// the new-architecture manager, whose interface codegen generates from the
+// same declaration (Gradle fails on a manager that lacks a setter).
+describe("the installed web view library's pageGate prop", () => {
+  const LIBRARY_ROOT = path.dirname(require.resolve('react-native-webview/package.json'));
+  const NEW_ARCH_MANAGER = path.join(LIBRARY_SOURCES, 'newarch', 'com', 'reactnativecommunity', 'webview', 'RNCWebViewManager.java');
+
+  function generatedManagerInterface(): string {
+    const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+    const schema = new TypeScriptParser().parseFile(path.join(LIBRARY_ROOT, 'src', 'RNCWebViewNativeComponent.ts'));
+    const files: Map<string, string> = require('@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface').generate(
+      'RNCWebViewSpec',
+      schema,
+      undefined,
+      false,
+    );
+    return [...files].find(([name]) => name.endsWith('RNCWebViewManagerInterface.java'))![1];
+  }
+
+  it('is an object of host names and the login page in the codegen spec, and a map to the manager', () => {
+    const schema = new (require('@react-native/codegen/lib/parsers/typescript/parser').TypeScriptParser)().parseFile(
+      path.join(LIBRARY_ROOT, 'src', 'RNCWebViewNativeComponent.ts'),
+    );
+    const props = schema.modules.RNCWebView.components.RNCWebView.props;
+    const pageGate = props.find((prop: { name: string }) => prop.name === 'pageGate');
+    expect(pageGate).toMatchObject({
+      optional: true,
+      typeAnnotation: {
+        type: 'ObjectTypeAnnotation',
+        properties: [
+          { name: 'allowedHosts', optional: false, typeAnnotation: { type: 'ArrayTypeAnnotation', elementType: { type: 'StringTypeAnnotation' } } },
+          { name: 'loginPage', optional: false, typeAnnotation: { type: 'StringTypeAnnotation' } },
+        ],
+      },
+    });
+    expect(generatedManagerInterface()).toContain('void setPageGate(T view, @Nullable ReadableMap value);');
+  });
+
+  it('is set on each web view through the new-architecture manager', () => {
+    const manager = fs.readFileSync(NEW_ARCH_MANAGER, 'utf8');
+    expect(manager).toMatch(
+      /@Override\s+@ReactProp\(name = "pageGate"\)\s+public void setPageGate\(RNCWebViewWrapper view, @Nullable ReadableMap value\) \{\s+mRNCWebViewManagerImpl\.setPageGate\(view, value\);\s+\}/,
+    );
+    const impl = fs.readFileSync(MANAGER_SOURCE, 'utf8');
+    const start = impl.indexOf('fun setPageGate(viewWrapper: RNCWebViewWrapper, value: ReadableMap?)');
+    expect(start).toBeGreaterThan(-1);
+    expect(impl.slice(start, impl.indexOf('\n    fun ', start + 1))).toContain('RNCPageGate.applyProp(viewWrapper.webView, value)');
+  });
+
+  it('is sent to the native view by the library as given', () => {
+    const { __INTERNAL_VIEW_CONFIG } = require('react-native-webview/lib/RNCWebViewNativeComponent');
+    expect(__INTERNAL_VIEW_CONFIG.validAttributes.pageGate).toBe(true);
+  });
+});
+
+// What the Java cases cannot run: Kotlin, and a callback whose argument no
+// app can construct.
+describe("the installed web view library's take-down", () => {
+  it('keeps a page being taken down hidden when full screen ends', () => {
+    const impl = fs.readFileSync(MANAGER_SOURCE, 'utf8');
+    const start = impl.indexOf('override fun onHideCustomView()');
+    expect(start).toBeGreaterThan(-1);
+    const body = impl.slice(start, impl.indexOf('override fun', start + 1) === -1 ? undefined : impl.indexOf('override fun', start + 1));
+    expect(body).toMatch(/mWebView\.visibility =\s+if \(mWebView\.mPageGate\?\.isTakingDown\(\) == true\) View\.INVISIBLE else View\.VISIBLE/);
+    expect(body).not.toMatch(/mWebView\.visibility = View\.VISIBLE/);
+  });
+
+  // JsResult has no constructor an app (or a check) can call.
+  it.each([
+    ['a beforeunload prompt is answered leave', 'public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result)', 'confirm', 'onJsBeforeUnload(view, url, message, result)'],
+    ['an alert is dismissed unseen', 'public boolean onJsAlert(WebView view, String url, String message, JsResult result)', 'cancel', 'onJsAlert(view, url, message, result)'],
+    ['a confirm is dismissed unseen', 'public boolean onJsConfirm(WebView view, String url, String message, JsResult result)', 'cancel', 'onJsConfirm(view, url, message, result)'],
+    [
+      'a prompt is dismissed unseen',
+      'public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result)',
+      'cancel',
+      'onJsPrompt(view, url, message, defaultValue, result)',
+    ],
+  ])("while a stranger's page is taken down, %s; otherwise WebView's own dialog shows", (_what, signature, answer, superCall) => {
+    const chrome = fs.readFileSync(path.join(LIBRARY_PACKAGE, 'RNCWebChromeClient.java'), 'utf8');
+    const escaped = superCall.replace(/[()]/g, '\\$&');
+    expect(methodFrom(chrome, signature)).toMatch(
+      new RegExp(`if \\(isTakingDown\\(view\\)\\) \\{\\s+result\\.${answer}\\(\\);\\s+return true;\\s+\\}\\s+return super\\.${escaped};`),
+    );
+    expect(methodFrom(chrome, 'private static boolean isTakingDown(WebView view)')).toContain('return gate != null && gate.isTakingDown();');
   });
 });

@@ -90,6 +90,13 @@ module.exports = {
   'android.view.Window': {
     members: ['void addFlags(int flags)', 'void clearFlags(int flags)', 'void setFlags(int flags, int mask)', 'abstract android.view.View getDecorView()', '<T extends android.view.View> T findViewById(int id)'],
   },
+  'android.view.MotionEvent': { members: ['final int getActionMasked()', 'final int getAction()', 'static final int ACTION_DOWN = 0'] },
+  'android.os.Handler': {
+    members: [
+      'final boolean postDelayed(java.lang.Runnable r, long delayMillis)',
+      'final boolean postDelayed(java.lang.Runnable r, java.lang.Object token, long delayMillis)',
+    ],
+  },
   'android.view.View': {
     members: [
       'void setSystemUiVisibility(int visibility)',

@@ -1,13 +1,15 @@
 package android.webkit;
 
 import android.content.Context;
+import android.view.View;
 
-// Stand-in: only the members the patched web view library uses, with the SDK's signatures
-// (the SDK's WebView is a View; nothing here relies on that). What a check needs to see is
-// recorded: the addresses it was asked to load, and whether it was destroyed.
-public class WebView {
+import java.util.Map;
+
+// Stand-in: only the members the patched web view library uses, with the SDK's signatures (the
+// SDK's WebView is a View through two layouts). What a check needs to see is recorded: the
+// addresses it was asked to load, and whether it was destroyed.
+public class WebView extends View {
     private final WebSettings settings = new WebSettings() {};
-    private final Context context;
     private WebViewClient client = new WebViewClient();
     private WebChromeClient chromeClient;
     private String url;
@@ -15,16 +17,11 @@ public class WebView {
     private final StringBuilder loads = new StringBuilder();
 
     public WebView(Context context) {
-        this.context = context;
+        super(context);
     }
 
     public WebSettings getSettings() {
         return settings;
-    }
-
-    /** In the SDK, View's: the context the web view was created with. */
-    public Context getContext() {
-        return context;
     }
 
     public void setWebViewClient(WebViewClient client) {
@@ -64,9 +61,34 @@ public class WebView {
     }
 
     public void loadUrl(String url) {
+        record(url);
+    }
+
+    public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
+        record(url);
+    }
+
+    public void postUrl(String url, byte[] postData) {
+        record(url);
+    }
+
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {
+        record(baseUrl);
+    }
+
+    // As the SDK's, none of the loads calls another: each is the app's load once.
+    private void record(String url) {
         loads.append(loads.length() == 0 ? "" : " ").append(url);
         this.url = url;
     }
+
+    public void reload() {}
+
+    public void goBack() {}
+
+    public void goForward() {}
+
+    public void stopLoading() {}
 
     public void destroy() {
         destroyed = true;

@@ -1,8 +1,14 @@
 package android.webkit;
 
+import android.graphics.Bitmap;
+
 // Stand-in: only the members the patched web view library uses, with the SDK's signatures.
 public class WebViewClient {
     public WebViewClient() {}
+
+    public void onPageStarted(WebView view, String url, Bitmap favicon) {}
+
+    public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
 
     @Deprecated
     public boolean shouldOverrideUrlLoading(WebView view, String url) {

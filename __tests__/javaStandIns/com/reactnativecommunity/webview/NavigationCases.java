@@ -36,8 +36,8 @@ import java.util.Map;
  *   window:<what happens to it>: a window that is not navigated (gone, closed, replaced, unreported)
  * with yes/no flags. The answer is the app's, through the library's module: load | block (in
  * time); late (none in time); lateload | lateblock (after the wait gave up), with "+next" (another
- * navigation asked about first) or "+moved" (the page changed first); interrupted (the wait is
- * interrupted); or debugging (no JavaScript context: the library's fallback event).
+ * navigation asked about first) or "+given" (the app gave the web view a page first); interrupted
+ * (the wait is interrupted); or debugging (JavaScript context 0: the library's fallback event).
  */
 public final class NavigationCases {
     private static final String URL = "https://example.org/next";
@@ -141,12 +141,14 @@ public final class NavigationCases {
             if (answer.endsWith("+next")) {
                 webView.answer = "block";
                 client.shouldOverrideUrlLoading(webView, request(true, true, false, "GET"));
-            } else if (answer.endsWith("+moved")) {
-                webView.setUrlForChecks("https://example.org/elsewhere");
+            } else if (answer.endsWith("+given")) {
+                webView.loadUrl("https://example.org/elsewhere");
             }
+            String loadsBefore = webView.loadsForChecks();
             MODULE.shouldStartLoadWithLockIdentifier(answer.startsWith("lateload"), (Double) ((JavaOnlyMap) sent).toHashMap().get("lockIdentifier"));
             Handler.runPostedForChecks();
-            outcome += "; then " + (webView.loadsForChecks().isEmpty() ? "loads nothing" : "loads " + webView.loadsForChecks());
+            String late = webView.loadsForChecks().substring(loadsBefore.length()).trim();
+            outcome += "; then " + (late.isEmpty() ? "loads nothing" : "loads " + late);
         }
         return outcome;
     }
@@ -178,13 +180,14 @@ public final class NavigationCases {
     private static String window(boolean gesture, long secondsBeforeFirstNavigation) {
         CheckedWebView opener = new CheckedWebView("load", 1);
         WebView window = openWindow(opener, gesture, true);
+        if (window == null) return "refused; events: " + opener.windowEvents.size();
         SystemClock.advanceForChecks(secondsBeforeFirstNavigation * 1000);
         boolean first = window.getWebViewClient().shouldOverrideUrlLoading(window, URL);
         boolean second = window.getWebViewClient().shouldOverrideUrlLoading(window, "tel:123");
         boolean destroyedInCallback = window.isDestroyedForChecks();
         Handler.runPostedForChecks();
         StringBuilder out = new StringBuilder("navigations return " + first + ", " + second + "; events:");
-        for (WritableMap event : opener.windowEvents) out.append(" [").append(fields(event, "targetUrl", "hasGesture")).append(']');
+        for (WritableMap event : opener.windowEvents) out.append(" [").append(fields(event, "targetUrl", "hasGesture", "gestureAgeMs")).append(']');
         return out + "; " + (destroyedInCallback ? "destroyed in the callback" : window.isDestroyedForChecks() ? "destroyed after" : "kept")
                 + (opener.mOpenedWindow == null ? "" : ", still held");
     }
@@ -201,6 +204,8 @@ public final class NavigationCases {
                 window.getWebChromeClient().onCloseWindow(window);
                 break;
             case "replaced":
+                // A second window, once the first is a second old (a burst is refused).
+                SystemClock.advanceForChecks(1000);
                 openWindow(opener, true, true);
                 break;
             case "unreported":
@@ -214,13 +219,15 @@ public final class NavigationCases {
                 + (opener.mOpenedWindow == null || what.equals("replaced") ? "" : ", still held");
     }
 
-    private static WebView openWindow(RNCWebView opener, boolean gesture, boolean reports) {
+    /** The window onCreateWindow makes, or null when it makes none. */
+    static WebView openWindow(RNCWebView opener, boolean gesture, boolean reports) {
         RNCWebChromeClient chrome = new RNCWebChromeClient();
         chrome.mHasOnOpenWindowEvent = reports;
         Message message = new Message();
         WebView.WebViewTransport transport = opener.new WebViewTransport();
         message.obj = transport;
-        if (!chrome.onCreateWindow(opener, false, gesture, message)) throw new IllegalStateException("window refused");
+        boolean made = chrome.onCreateWindow(opener, false, gesture, message);
+        if (made != (transport.getWebView() != null)) throw new IllegalStateException("onCreateWindow returned " + made);
         return transport.getWebView();
     }
 
@@ -238,6 +245,8 @@ public final class NavigationCases {
         for (String name : names) {
             Object value = values.get(name);
             if (name.equals("lockIdentifier") && value != null) value = "set";
+            // Ages are what the check waited on the clock, give or take the run's own milliseconds.
+            if (name.endsWith("AgeMs") && value != null) value = Math.round((Double) value / 100) * 100;
             out.append(out.length() == 0 ? "" : " ").append(name).append('=')
                     .append(values.containsKey(name) ? value : "absent");
         }

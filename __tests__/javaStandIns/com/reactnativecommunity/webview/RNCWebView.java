@@ -3,17 +3,16 @@ package com.reactnativecommunity.webview;
 import android.content.Context;
 import android.webkit.WebView;
 
-import androidx.annotation.Nullable;
-
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
-// Stand-in for the library's web view: only the members its clients use, with
-// their signatures. A check subclasses it to see what is dispatched.
+// Stand-in for the library's web view: what its clients use of the parts that need React
+// Native's view system, with their signatures. webViewLibraryJava.test.ts adds the library's
+// own members for windows, the page gate, touches and loads, cut out of the installed
+// RNCWebView.java, at the end. A check subclasses it to see what is dispatched.
 public class RNCWebView extends WebView {
     RNCWebViewMessagingModule mMessagingJSModule;
-    @Nullable RNCOpenedWindow mOpenedWindow;
     private final ReactApplicationContext reactApplicationContext;
 
     public RNCWebView(Context context, ReactApplicationContext reactApplicationContext) {
@@ -30,6 +29,8 @@ public class RNCWebView extends WebView {
     }
 
     protected void dispatchEvent(WebView webView, Event event) {}
+
+    public void callInjectedJavaScriptBeforeContentLoaded() {}
 
     protected static class ProgressChangedFilter {
         private boolean waitingForCommandLoadUrl = false;
