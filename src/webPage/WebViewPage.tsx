@@ -19,8 +19,6 @@ const ALLOWED_HOSTS = [buildSettings.serviceHost, ...buildSettings.trustedHosts]
 // What the patched web view decides with by itself: which pages may show,
 // and what to load in place of any other (Expo Go's copy ignores it).
 const PAGE_GATE = { allowedHosts: ALLOWED_HOSTS, loginPage: LOGIN_PAGE.uri };
-// The library's published types do not name the project's prop.
-const PAGE_GATE_PROPS: object = { pageGate: PAGE_GATE };
 
 type PageSource = { uri: string; headers: Record<string, string>; method?: 'GET' };
 
@@ -155,7 +153,7 @@ export function WebViewPage({ mayLoadPage }: WebViewPageProps) {
             key={generation}
             ref={webViewRef}
             source={loadsPage ? source : PRECONNECT_SOURCE}
-            {...PAGE_GATE_PROPS}
+            pageGate={PAGE_GATE}
             onLoadStart={navigation.onLoadStart}
             onLoadEnd={onLoadEnd}
             javaScriptEnabled

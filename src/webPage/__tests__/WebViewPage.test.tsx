@@ -837,14 +837,17 @@ describe('links from other apps', () => {
   it.each([
     // What a Custom Tab the page opened hands back is the tab's doing, not a
     // new tap: within the tab's chain, the link begins an untapped chain.
-    ['5 s after the tap that opened the tab, opens nothing', 5000, 'nowhere'],
-    ['16 s after it, opens the app', 16_000, 'otherApp'],
-  ] as const)('begins an untapped chain with a link a Custom Tab hands back: its redirect to an app %s', async (_what, ms, where) => {
+    ['a tapped link, 5 s before: opens nothing', elsewhere, 5000, 'nowhere'],
+    ['a tapped link, 16 s before: opens the app', elsewhere, 16_000, 'otherApp'],
+    ["an intent link's fallback, 5 s before: opens nothing", intent, 5000, 'nowhere'],
+  ] as const)('begins an untapped chain with a link a Custom Tab hands back; its redirect to an app, the tab opened for %s', async (_what, url, ms, where) => {
+    // No app takes the intent link, so its fallback opens in a tab.
+    if (url === intent) openApp.mockResolvedValueOnce('noApp');
     await launchedWith(null);
     handOver();
-    navigate({ url: elsewhere, ...tap });
+    navigate({ url, ...tap });
     await settle();
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(elsewhere, { createTask: false });
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1);
     wait(ms);
     const link = serviceLink('callback');
     linkArrives(link);
@@ -1204,6 +1207,14 @@ describe('the web view it sets up', () => {
         setBuiltInZoomControls: true,
         setDisplayZoomControls: false,
         allowsFullscreenVideo: true,
+      },
+      // The pages the patched web view shows by itself, and what it loads in
+      // place of any other: the service host and the trusted one.
+      gate: {
+        pageGate: {
+          allowedHosts: ['accounts.velmora.test', 'sso.velmora.test'],
+          loginPage: LOGIN_PAGE.uri,
+        },
       },
       // Android's own defaults, which the library would otherwise change.
       platformDefaults: { thirdPartyCookiesEnabled: false, overScrollMode: 'content' },
