@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { buildSettings } from '../config/buildSettings';
 import { useIncomingLinks } from './incomingLinks';
 import { type NavigationChainTracker, useNavigationChain } from './navigationChain';
-import { useNavigationHandlers } from './navigationHandlers';
+import { type OpenPage, useNavigationHandlers } from './navigationHandlers';
 import { PRECONNECT_SOURCE, usePreconnectHistoryCleanup } from './preconnect';
 import { useRendererRecovery } from './rendererRecovery';
 
@@ -14,7 +14,13 @@ import { useRendererRecovery } from './rendererRecovery';
 // is never reloaded. No extra headers: the service sees a plain GET.
 const LOGIN_PAGE = { uri: buildSettings.serviceLoginAddress, headers: {} };
 
-type PageSource = { uri: string; headers?: Record<string, string>; method?: 'GET' };
+const ALLOWED_HOSTS = [buildSettings.serviceHost, ...buildSettings.trustedHosts];
+
+// What the patched web view decides with by itself: which pages may show,
+// and what to load in place of any other (Expo Go's copy ignores it).
+const PAGE_GATE = { allowedHosts: ALLOWED_HOSTS, loginPage: LOGIN_PAGE.uri };
+
+type PageSource = { uri: string; headers: Record<string, string>; method?: 'GET' };
 
 /**
  * `next`, as a source the web view loads even when it asks for the address
@@ -22,55 +28,59 @@ type PageSource = { uri: string; headers?: Record<string, string>; method?: 'GET
  * to the native side only when it differs in value from the last one, so the
  * second of two equal sources would never arrive. An explicit GET, on or
  * off, makes the difference; the web view loads it as it loads a plain
- * address.
+ * address. Asked for again before the web view has had the first (`shown`
+ * is what it had last), it is one load, not two that cancel out.
  */
-function asNewLoad(current: PageSource, next: PageSource): PageSource {
+function asNewLoad(current: PageSource, next: PageSource, shown: PageSource): PageSource {
   const { method, ...address } = current;
   if (JSON.stringify(address) !== JSON.stringify(next)) return next;
+  if (current !== shown) return current;
   return method === undefined ? { ...next, method: 'GET' } : next;
 }
 
 /**
- * The page the app gives the web view. Each one begins a navigation chain,
- * tapped or not, as it is handed over: the web view never asks about these
- * loads, only about their redirects. One given while the web view cannot
- * load it yet (behind the splash, while the launch link is read, while a
- * fresh web view waits) begins its chain when `webViewReady` lets it.
+ * The page the app gives the web view. Each one begins a navigation chain
+ * as it is handed over, by a tap or by nothing, unless its chain was already
+ * followed (a window's): the web view never asks about these loads, only
+ * about their redirects. One given while no web view loads it yet (behind
+ * the splash, while the launch link is read, while a fresh web view waits)
+ * begins its chain once `setLoadsPage(true)` says one does.
  */
 function useGivenPage(chain: NavigationChainTracker) {
   const [source, setSource] = useState<PageSource>(LOGIN_PAGE);
-  const ready = useRef(false);
-  // The waiting page's chain, tapped or not; null once it has begun.
-  const waitingChain = useRef<boolean | null>(false);
+  const shown = useRef(source);
+  const loadsPage = useRef(false);
+  // The chain of the page given last while no web view loaded it.
+  const waitingChain = useRef<{ startedBy: 'tap' | null } | null>({ startedBy: null });
 
-  const hand = useCallback(
-    (next: (current: PageSource) => PageSource, tapped: boolean) => {
-      setSource(next);
-      if (ready.current) chain.begin(tapped);
-      else waitingChain.current = tapped;
-    },
-    [chain],
-  );
-  const openPage = useCallback(
-    (page: PageSource, tapped: boolean) => hand((current) => asNewLoad(current, page), tapped),
-    [hand],
-  );
-  // For a fresh web view, which loads whatever it is given: the login page.
-  // The cookie store keeps the session.
-  const startAfresh = useCallback(() => hand(() => LOGIN_PAGE, false), [hand]);
+  useEffect(() => {
+    shown.current = source;
+  }, [source]);
 
-  const webViewReady = useCallback(
-    (isReady: boolean) => {
-      ready.current = isReady;
-      if (isReady && waitingChain.current !== null) {
-        chain.begin(waitingChain.current);
+  const setLoadsPage = useCallback(
+    (loads: boolean) => {
+      loadsPage.current = loads;
+      if (loads && waitingChain.current !== null) {
+        chain.begin(waitingChain.current.startedBy);
         waitingChain.current = null;
       }
     },
     [chain],
   );
 
-  return useMemo(() => ({ source, openPage, startAfresh, webViewReady }), [source, openPage, startAfresh, webViewReady]);
+  const openPage: OpenPage = useCallback(
+    (url, startedBy) => {
+      setSource((current) => asNewLoad(current, { uri: url, headers: {} }, shown.current));
+      if (startedBy === 'followed') return;
+      if (loadsPage.current) chain.begin(startedBy);
+      else waitingChain.current = { startedBy };
+    },
+    [chain],
+  );
+  // The cookie store keeps the session.
+  const openLoginPage = useCallback(() => openPage(LOGIN_PAGE.uri, null), [openPage]);
+
+  return { source, openPage, openLoginPage, setLoadsPage };
 }
 
 // Every address reaches our policy: the library's default list would hand
@@ -91,33 +101,44 @@ export interface WebViewPageProps {
 
 export function WebViewPage({ mayLoadPage }: WebViewPageProps) {
   const chain = useNavigationChain();
-  const page = useGivenPage(chain);
-  const { openPage, webViewReady } = page;
-  const renderer = useRendererRecovery(page.startAfresh);
+  const { source, openPage, openLoginPage, setLoadsPage } = useGivenPage(chain);
+  const { generation, hasWebView, replaceWebView, onRenderProcessGone: replaceDeadWebView } = useRendererRecovery();
 
   // A link from another app opens in this web view, with its session, as a
-  // tapped one (Chrome takes an incoming intent so).
-  const openLink = useCallback((address: string) => openPage({ uri: address, headers: {} }, true), [openPage]);
+  // tapped one (Chrome takes an incoming intent so), unless it comes while a
+  // Custom Tab the page opened may still be the one sending it.
+  const openLink = useCallback(
+    (address: string) => openPage(address, chain.cameBackFromTab() ? null : 'tap'),
+    [chain, openPage],
+  );
   const launchLinkKnown = useIncomingLinks(openLink);
   // Until the shell lets it and the launch link is known, the web view holds
   // a document that only connects to the service.
-  const pageMayLoad = mayLoadPage && launchLinkKnown;
-  const { webViewRef, onLoadEnd } = usePreconnectHistoryCleanup(!pageMayLoad);
+  const loadsPage = mayLoadPage && launchLinkKnown;
+  const { webViewRef, onLoadEnd } = usePreconnectHistoryCleanup(loadsPage);
 
   useEffect(() => {
-    webViewReady(pageMayLoad && renderer.hasWebView);
-  }, [webViewReady, pageMayLoad, renderer.hasWebView]);
+    setLoadsPage(loadsPage && hasWebView);
+  }, [setLoadsPage, loadsPage, hasWebView]);
 
-  // A page of ours asked for in a new window replaces the current one.
-  const loadInPlace = useCallback((url: string, tapped: boolean) => openPage({ uri: url }, tapped), [openPage]);
-  // A stranger's page at the top gives way to the login page, in an untapped chain.
-  const backToLoginPage = useCallback(() => openPage(LOGIN_PAGE, false), [openPage]);
-  const navigation = useNavigationHandlers({
-    chain,
-    loadInPlace,
-    startOver: backToLoginPage,
-    watchesLoads: pageMayLoad,
-  });
+  const onRenderProcessGone: NonNullable<WebViewProps['onRenderProcessGone']> = useCallback(
+    (event) => {
+      // What the fresh web view opens: the login page, or whatever the app
+      // is given while it waits (a link from another app).
+      openLoginPage();
+      replaceDeadWebView(event);
+    },
+    [openLoginPage, replaceDeadWebView],
+  );
+
+  // Without the patched web view (Expo Go), a stranger's page that reaches
+  // the top goes with its web view at once: a fresh one opens the login page.
+  const takeDown = useCallback(() => {
+    replaceWebView();
+    openLoginPage();
+  }, [replaceWebView, openLoginPage]);
+
+  const navigation = useNavigationHandlers({ chain, allowedHosts: ALLOWED_HOSTS, loadsPage, openPage, takeDown });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
@@ -127,11 +148,12 @@ export function WebViewPage({ mayLoadPage }: WebViewPageProps) {
           measured inside the safe area, the navigation bar it covers is not
           taken off twice. */}
       <KeyboardAvoidingView style={styles.page} behavior="padding">
-        {renderer.hasWebView && (
+        {hasWebView && (
           <WebView
-            key={renderer.generation}
+            key={generation}
             ref={webViewRef}
-            source={pageMayLoad ? page.source : PRECONNECT_SOURCE}
+            source={loadsPage ? source : PRECONNECT_SOURCE}
+            pageGate={PAGE_GATE}
             onLoadStart={navigation.onLoadStart}
             onLoadEnd={onLoadEnd}
             javaScriptEnabled
@@ -152,7 +174,7 @@ export function WebViewPage({ mayLoadPage }: WebViewPageProps) {
             originWhitelist={ALL_ORIGINS}
             onShouldStartLoadWithRequest={navigation.onShouldStartLoadWithRequest}
             onOpenWindow={navigation.onOpenWindow}
-            onRenderProcessGone={renderer.onRenderProcessGone}
+            onRenderProcessGone={onRenderProcessGone}
             // Pages of the service never reach local files or other apps' data,
             // and never mix plain http into an https page.
             allowFileAccess={false}

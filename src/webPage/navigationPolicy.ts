@@ -7,6 +7,8 @@
 // `https://evil.net\@login.example.com/` for login.example.com), and Expo's
 // has no IDN support. Anything this parser finds odd is "not trusted".
 
+import type { UserChain } from './navigationChain';
+
 /**
  * - `load`: let the web view load it (for a new window: load it in this
  *   web view, in place of the current page);
@@ -14,8 +16,8 @@
  *   that claims the link (a video app for its site) may open it instead, as
  *   Chrome lets it for what the user tapped;
  * - `browserOnly`: open it in a Custom Tab of the phone's default browser,
- *   so that no other app starts (for a navigation the web view tells no
- *   gestures of);
+ *   so that no other app starts (for a navigation that only a touch of the
+ *   page, not a tap, led to, or one the web view tells no gestures of);
  * - `otherApp`: hand it to the app's launcher (modules/external-apps), which
  *   starts the app it names (the dialer, a payment or eID app, the Play
  *   Store) as Chrome does;
@@ -25,30 +27,24 @@ export type NavigationDecision = 'load' | 'browser' | 'browserOnly' | 'otherApp'
 
 /**
  * What the web view says of a navigation. The project's patch of the library
- * sends the flags; Expo Go's copy sends none, and then the decisions are
- * those made before the library told them.
+ * sends the flags; Expo Go's copy sends none (see UNMARKED_SCHEMES).
  */
 export interface NavigationContext {
   /** False for a navigation inside a frame; absent or true for the page's own. */
   isTopFrame?: boolean;
-  /**
-   * Whether a user gesture (a tap, a key) started this navigation itself:
-   * what a frame's navigation and a new window are judged by.
-   */
+  /** Whether a user gesture (a tap, a key) started this navigation itself: what a frame's navigation is judged by. */
   hasGesture?: boolean;
   /**
-   * For the page's own navigation: whether its chain (src/webPage/navigationChain.ts)
-   * began with a tap, or a link from another app, recently enough for
-   * another app to open. Absent when the web view tells no gestures.
+   * For the page's own navigation, and a new window's: what its chain
+   * (src/webPage/navigationChain.ts) may still open outside the app. Absent
+   * when the web view tells no gestures.
    */
-  inTappedChain?: boolean;
-  /** True when a page asks for a new window (`target="_blank"`, `window.open`). */
-  newWindow?: boolean;
+  userChain?: UserChain;
   /** `POST` for a form post of the page, which the patched library reports; absent for anything else. */
   method?: string;
   /** Whether the app is on screen: nothing opens outside it from behind another app. */
   inForeground: boolean;
-  /** The service host and the trusted hosts, as buildSettings gives them. */
+  /** The service host and the trusted hosts. */
   allowedHosts: readonly string[];
 }
 
@@ -74,8 +70,8 @@ const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
   'fido',
   'exp+velmora',
 ]);
-// Without a word of gestures from the web view (Expo Go), only these, as
-// before the web view could tell: no Play Store, no other app's own scheme.
+// Where the web view tells no gestures (Expo Go), only these everyday links
+// go to other apps: no Play Store, no other app's own scheme.
 const UNMARKED_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'geo', 'intent']);
 
 const DEFAULT_PORTS = { http: 80, https: 443 } as const;
@@ -84,18 +80,17 @@ const DEFAULT_PORTS = { http: 80, https: 443 } as const;
  * Decides where a navigation to `url` goes; see NavigationDecision. Like
  * Chrome, it lets anything leave the app only for what the user started:
  *
- * - The page's own navigation leaves the app only in a tapped chain
- *   (`inTappedChain`): another site opens in a Custom Tab, another app's
- *   link in that app; otherwise nothing opens (Chrome would keep another
- *   site in the tab, where the app keeps only its own hosts, and would ask
- *   before starting an app; the app has no prompt of its own).
+ * - The page's own navigation, and a new window's, leaves the app only as
+ *   its chain allows (`userChain`): begun by a tap, another site opens in a
+ *   Custom Tab and another app's link in that app; begun by a touch of the
+ *   page, only another site, in a tab of the default browser; otherwise
+ *   nothing opens (Chrome would keep another site in the tab, where the app
+ *   keeps only its own hosts, and would ask before starting an app; the app
+ *   has no prompt of its own). A page of ours loads (in place, for a window).
  * - A frame (an ad, a widget, a map) opens another app only when a gesture
  *   in it started the navigation, never by itself; everything else it loads
  *   stays inside it, under the web view's own rules. (Android asks about a
  *   frame's navigation only for schemes other than http(s) and about:.)
- * - A new window's navigation leaves the app only if the gesture that opened
- *   the window still counts for it (the patched library says so for its
- *   first navigation alone); a page of ours still opens in place.
  * - A form post stays in the app if it goes to one of our hosts, and goes
  *   nowhere otherwise: no browser or app can repeat a post.
  * - Nothing leaves the app while it is in the background (Chrome's
@@ -119,16 +114,14 @@ function decideByGesture(
     if (decision !== 'otherApp') return 'load';
     return context.hasGesture === true ? 'otherApp' : 'refuse';
   }
-  const byUser = context.newWindow === true ? context.hasGesture : context.inTappedChain;
+  const chain = context.userChain;
   switch (decision) {
     case 'otherApp':
-      if (byUser === undefined) {
-        return UNMARKED_SCHEMES.has(scheme) ? 'otherApp' : 'refuse';
-      }
-      return byUser ? 'otherApp' : 'refuse';
+      if (chain === undefined) return UNMARKED_SCHEMES.has(scheme) ? 'otherApp' : 'refuse';
+      return chain === 'tapped' ? 'otherApp' : 'refuse';
     case 'browser':
-      if (byUser === undefined) return 'browserOnly';
-      return byUser ? 'browser' : 'refuse';
+      if (chain === undefined || chain === 'touched') return 'browserOnly';
+      return chain === 'tapped' ? 'browser' : 'refuse';
     default:
       return decision;
   }
@@ -180,7 +173,7 @@ function isAllowedHttps(address: string, allowedHosts: readonly string[]): boole
 }
 
 /** An http(s) URL as this policy reads it. */
-export interface WebUrl {
+interface WebUrl {
   scheme: keyof typeof DEFAULT_PORTS;
   /** Lower case, with one trailing dot removed. */
   host: string;

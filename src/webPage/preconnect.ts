@@ -10,7 +10,7 @@ type LoadEndEvent = Parameters<NonNullable<WebViewProps['onLoadEnd']>>[0];
  * On the service's own origin, on a path the app never loads: the library
  * skips a `uri` equal to the web view's current address.
  */
-export const PRECONNECT_BASE_URL = `https://${buildSettings.serviceHost}/velmora-preconnect`;
+const PRECONNECT_BASE_URL = `https://${buildSettings.serviceHost}/velmora-preconnect`;
 
 // What the web view holds until its first page may load (see
 // preconnectDocument.js). A constant, so a re-render hands the web view an
@@ -31,13 +31,13 @@ function isWebPage(url: string): boolean {
  * to. Once the first page after it has loaded, the web view's history is
  * cleared, once, and never again: later pages keep theirs.
  */
-export function usePreconnectHistoryCleanup(showsDocument: boolean) {
+export function usePreconnectHistoryCleanup(loadsPage: boolean) {
   const webViewRef = useRef<WebView>(null);
   const documentInHistory = useRef(false);
 
   useEffect(() => {
-    if (showsDocument) documentInHistory.current = true;
-  }, [showsDocument]);
+    if (!loadsPage) documentInHistory.current = true;
+  }, [loadsPage]);
 
   const onLoadEnd = useCallback((event: LoadEndEvent) => {
     if (!documentInHistory.current || !isWebPage(event.nativeEvent.url)) return;

@@ -12,11 +12,11 @@ type RenderProcessGoneEvent = Parameters<NonNullable<WebViewProps['onRenderProce
 // two for as long as the app is open.
 
 /** A web view that lived this long worked; its loss counts as a first one. */
-export const SETTLED_LIFETIME_MS = 60_000;
+const SETTLED_LIFETIME_MS = 60_000;
 const FIRST_WAIT_MS = 1000;
 const LONGEST_WAIT_MS = 60_000;
 
-export type RendererLoss = {
+type RendererLoss = {
   /** False when Android ended the renderer to reclaim memory. */
   didCrash: boolean;
   /** How long the lost web view had been in place. */
@@ -24,7 +24,7 @@ export type RendererLoss = {
   inForeground: boolean;
 };
 
-export type Recovery =
+type Recovery =
   | { when: 'now' }
   | { when: 'after'; delayMs: number }
   | { when: 'foreground' };
@@ -54,14 +54,15 @@ export function planRecovery(
 
 /**
  * A dead renderer leaves a web view that can never be used again. This puts a
- * fresh one in its place (a new key), spaced out when renderers keep dying;
- * `startOver` runs as soon as the renderer is lost, so whatever the page is
- * given in the meantime (a link from another app) is what the fresh one
- * opens. While a fresh one waits there is no web view at all: unmounting
- * destroys the dead one, and nothing else reaches it in the meantime.
- * Nothing runs while the web view is healthy.
+ * fresh one in its place (a new key), spaced out when renderers keep dying.
+ * While a fresh one waits there is no web view at all: unmounting destroys
+ * the dead one, and nothing else reaches it in the meantime. Nothing runs
+ * while the web view is healthy.
+ *
+ * `replaceWebView` puts a fresh web view in place at once, for a web view
+ * that is alive but must go (a stranger's page in it); it counts as no loss.
  */
-export function useRendererRecovery(startOver: () => void) {
+export function useRendererRecovery() {
   const [generation, setGeneration] = useState(0);
   const [waiting, setWaiting] = useState<Exclude<Recovery, { when: 'now' }> | null>(null);
   const lossesInARow = useRef(0);
@@ -78,7 +79,6 @@ export function useRendererRecovery(startOver: () => void) {
 
   const onRenderProcessGone = useCallback(
     (event: RenderProcessGoneEvent) => {
-      startOver();
       const planned = planRecovery(lossesInARow.current, {
         didCrash: event.nativeEvent.didCrash,
         lifetimeMs: performance.now() - liveSince.current,
@@ -88,7 +88,7 @@ export function useRendererRecovery(startOver: () => void) {
       if (planned.recovery.when === 'now') recover();
       else setWaiting(planned.recovery);
     },
-    [startOver, recover],
+    [recover],
   );
 
   useEffect(() => {
@@ -108,5 +108,5 @@ export function useRendererRecovery(startOver: () => void) {
     return () => subscription.remove();
   }, [waiting, recover]);
 
-  return { generation, hasWebView: waiting === null, onRenderProcessGone };
+  return { generation, hasWebView: waiting === null, onRenderProcessGone, replaceWebView: recover };
 }

@@ -15,6 +15,8 @@ const webViewMock = jest.requireMock<typeof import('../../../__mocks__/react-nat
 );
 
 const LOGIN_PAGE = { uri: 'https://accounts.velmora.test/quilenos/login.html', headers: {} };
+// The login page given again, which may carry an explicit GET to load anew.
+const LOGIN_PAGE_AGAIN = expect.objectContaining(LOGIN_PAGE);
 
 // The app's launcher for other apps, as in a build of the app's own.
 jest.mock('../../../modules/external-apps', () => ({ openExternalApp: jest.fn() }));
@@ -90,7 +92,14 @@ const intent = 'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%
 const servicePage = 'https://accounts.velmora.test/quilenos/home.html';
 const elsewhere = 'https://elsewhere.example.org/news';
 
-type Request = { url: string; isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean; method?: 'POST' };
+type Request = {
+  url: string;
+  isTopFrame?: boolean;
+  hasGesture?: boolean;
+  isRedirect?: boolean;
+  method?: 'POST';
+  touchAgeMs?: number;
+};
 /** Where a navigation went: loaded in the web view, a Custom Tab any app may take, one pinned to the default browser, another app, or nowhere. */
 type Where = 'stays' | 'anyApp' | 'pinned' | 'otherApp' | 'nowhere';
 
@@ -187,6 +196,51 @@ function expectNothingOpened() {
   expect(openApp).not.toHaveBeenCalled();
 }
 
+/**
+ * Steps after the page is in place: a navigation the web view asks about; a
+ * window's first navigation, as the patched library reports it `ageMs` after
+ * the tap that opened it (a tap counts for 5 s, Blink's activation); a wait
+ * in ms; the app going behind another app and coming back; or the wall clock
+ * moved (by a night asleep, which the monotonic clock does not count, or by
+ * the user) while the monotonic one stands still.
+ */
+type Step = Request | { window: string; ageMs: number } | number | 'background' | 'active' | { wallClock: number };
+
+/** Runs the steps; where the last navigation or window went is the outcome. */
+async function afterSteps(steps: Step[]): Promise<Where> {
+  let loads = true;
+  let last = '';
+  for (const step of steps) {
+    if (typeof step === 'number') {
+      wait(step);
+      continue;
+    }
+    if (step === 'background' || step === 'active') {
+      act(() => appComes(step));
+      continue;
+    }
+    if ('wallClock' in step) {
+      jest.setSystemTime(Date.now() + step.wallClock);
+      continue;
+    }
+    await settle();
+    clearOutsideCalls();
+    if ('window' in step) {
+      const nativeEvent = { targetUrl: step.window, hasGesture: step.ageMs <= 5000, gestureAgeMs: step.ageMs };
+      const source = webView().props.source;
+      act(() => {
+        webView().props.onOpenWindow({ nativeEvent });
+      });
+      loads = webView().props.source !== source;
+      last = step.window;
+      continue;
+    }
+    loads = navigate(step);
+    last = step.url;
+  }
+  return whereItWent(loads, last);
+}
+
 describe('links in the page', () => {
   it.each<[string, Request, Where]>([
     ['a page of the service', { url: servicePage, ...tap }, 'stays'],
@@ -256,13 +310,6 @@ describe('links in the page', () => {
     expect(await whereItWent(navigate(request), request.url)).toBe(where);
   });
 
-  // Steps after the page is in place: a navigation the web view asks about,
-  // or a wait in ms. The last navigation's outcome is the one that counts.
-  // Steps after the page is in place: a navigation the web view asks about,
-  // a wait in ms, the app going behind another app and coming back, or the
-  // wall clock moved (by a night asleep, which the monotonic clock does not
-  // count, or by the user) while the monotonic one stands still.
-  type Step = Request | number | 'background' | 'active' | { wallClock: number };
   it.each<[string, Step[], Where]>([
     // UrlOverridingTest#testNavigationFromXHRCallback: a tap, then the page's
     // own navigation once its request is back.
@@ -279,8 +326,23 @@ describe('links in the page', () => {
     ['another site the service redirects a tap to', [{ url: servicePage, ...tap }, { url: elsewhere, ...redirect }], 'anyApp'],
     // RedirectHandlerTest#testUserInteraction: a new tap begins a new chain.
     ['a redirect after a second tap, long after the first', [{ url: servicePage, ...tap }, 60_000, { url: servicePage, ...tap }, { url: tel, ...redirect }], 'otherApp'],
-    // A frame's tap begins no chain of the page's.
+    // A frame's tap begins no chain of the page's, whether the frame's link
+    // left the app or stayed in the frame.
     ["the page's script after a tap in a frame", [{ url: tel, ...tapInFrame }, { url: tel, ...script }], 'nowhere'],
+    ["the page's script after a tap on a link the frame loads", [{ url: 'https://maps.example.net/place', ...tapInFrame }, { url: tel, ...script }], 'nowhere'],
+    // RedirectHandler: a touch of the page since its last navigation begins a
+    // chain too (lastUserInteractionTime > prevNewUrlLoadingTime), so a
+    // sign-in button whose tap lost its activation to a slow request still
+    // reaches its provider, in the default browser's tab; never another app.
+    ['a provider the page goes to by itself 1 s after a touch', [{ url: elsewhere, ...script, touchAgeMs: 1000 }], 'pinned'],
+    ['a provider the page goes to by itself 6 s after a touch', [{ url: elsewhere, ...script, touchAgeMs: 6000 }], 'pinned'],
+    ['a provider the page goes to by itself 16 s after a touch', [{ url: elsewhere, ...script, touchAgeMs: 16_000 }], 'nowhere'],
+    ['a provider the service redirects to after the page went to it by itself, 2 s after a touch', [{ url: servicePage, ...script, touchAgeMs: 2000 }, { url: elsewhere, ...redirect }], 'pinned'],
+    ['an app the page goes to by itself after a scroll', [{ url: market, ...script, touchAgeMs: 800 }], 'nowhere'],
+    ['an app the service redirects to after a touch', [{ url: servicePage, ...script, touchAgeMs: 800 }, { url: tel, ...redirect }], 'nowhere'],
+    // One touch, one tab: the next navigation, with no touch since, joins the used chain.
+    ['a second site the page goes to after a touch opened the first', [{ url: elsewhere, ...script, touchAgeMs: 500 }, { url: 'https://two.example.net/', ...script }], 'nowhere'],
+    ['a provider the page goes to after a touch, with the app behind another', [{ url: servicePage, ...tap }, 'background', { url: elsewhere, ...script, touchAgeMs: 3000 }], 'nowhere'],
     // Expo Go sends no gestures: the chain cannot be followed.
     ['a phone number long after, unmarked', [{ url: servicePage, ...tap }, 60_000, { url: tel }], 'otherApp'],
     // A burst of untapped navigations to other sites opens no tab at all.
@@ -305,27 +367,7 @@ describe('links in the page', () => {
     ['an app the service redirects a tapped post to 15.001 s later', [{ url: servicePage, ...tap, method: 'POST' }, 15_001, { url: tel, ...redirect }], 'nowhere'],
   ])('%s', async (_what, steps, where) => {
     openWebPage();
-    let loads = true;
-    let last = '';
-    for (const step of steps) {
-      if (typeof step === 'number') {
-        wait(step);
-        continue;
-      }
-      if (step === 'background' || step === 'active') {
-        act(() => appComes(step));
-        continue;
-      }
-      if ('wallClock' in step) {
-        jest.setSystemTime(Date.now() + step.wallClock);
-        continue;
-      }
-      await settle();
-      clearOutsideCalls();
-      loads = navigate(step);
-      last = step.url;
-    }
-    expect(await whereItWent(loads, last)).toBe(where);
+    expect(await afterSteps(steps)).toBe(where);
   });
 
   // What follows when the launcher finds no app for a link: Chrome's
@@ -362,6 +404,18 @@ describe('links in the page', () => {
     }
     expect(openURL).not.toHaveBeenCalled();
     expect(webView().props.source).toEqual(LOGIN_PAGE);
+  });
+
+  it('loads a fallback that is a page of ours in the app, and opens nothing more from its chain', async () => {
+    openApp.mockResolvedValue('noApp');
+    openWebPage();
+    const fallback = 'https://accounts.velmora.test/quilenos/get-the-app.html';
+    navigate({ url: `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`, ...tap });
+    await settle();
+    expect(webView().props.source).toEqual({ uri: fallback, headers: {} });
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    clearOutsideCalls();
+    expect(await whereItWent(navigate({ url: market, ...redirect }), market)).toBe('nowhere');
   });
 
   it('opens nothing more when the launcher refuses a link, fallback or not', async () => {
@@ -438,116 +492,142 @@ describe('chains the app begins', () => {
     expectNothingOpened();
   });
 
-  it.each([
-    // UrlOverridingTest#testOpenWindowFromUserGesture
-    ['tapped, for a page of ours a tap opened in a new window', true, 'otherApp'],
-    ['untapped, for one no tap opened', false, 'nowhere'],
-  ] as const)('begins one %s', async (_what, hasGesture, where) => {
-    openWebPage();
-    act(() => {
-      webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://accounts.velmora.test/quilenos/help.html', hasGesture } });
-    });
-    expect(await whereItWent(navigate({ url: tel, ...redirect }), tel)).toBe(where);
-  });
 });
 
 describe('new windows', () => {
-  it.each([
-    ['a page of the service', 'https://accounts.velmora.test/quilenos/help.html', true],
-    ['a page of the trusted sign-in host', 'https://sso.velmora.test/authorize', true],
-    // A page of ours loads in place even when no gesture opened the window,
-    // or its gesture no longer counts (the patched library counts it for the
-    // window's first navigation alone, within 15 s of the tap).
-    ['a page of the service, without a tap', 'https://accounts.velmora.test/quilenos/help.html', false],
-    ['a page of the trusted sign-in host, without a tap', 'https://sso.velmora.test/authorize', false],
-  ])('loads %s in the one web view', (_what, targetUrl, hasGesture) => {
-    openWebPage();
-    act(() => {
-      webView().props.onOpenWindow({ nativeEvent: { targetUrl, hasGesture } });
-    });
-    expect(webView().props.source).toEqual({ uri: targetUrl });
-    expect(webViewMock.webViewMountCount()).toBe(1);
-    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
-  });
+  // The patched library makes no window without a tap, and reports a
+  // window's first navigation with how long after its tap it came; the tap
+  // counts for that navigation for 5 s (Blink's activation).
+  const helpPage = 'https://accounts.velmora.test/quilenos/help.html';
 
-  it.each<[string, { targetUrl: string; hasGesture?: boolean }, Where]>([
-    // UrlOverridingTest#testOpenWindowFromLinkUserGesture: a window a tap
-    // opened begins a tapped chain of its own.
-    ['another host, tapped', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: true }, 'anyApp'],
-    ['a phone number, tapped', { targetUrl: 'tel:+15551234567', hasGesture: true }, 'otherApp'],
-    ['a Play Store page, tapped', { targetUrl: 'market://details?id=com.example.app', hasGesture: true }, 'otherApp'],
-    // A window no gesture opened (a frame's window.open), or one navigated
-    // again later (`w.location = ...`), never leaves the app.
-    ['another host, without a tap', { targetUrl: 'https://elsewhere.example.org/terms', hasGesture: false }, 'nowhere'],
-    ['a phone number, without a tap', { targetUrl: 'tel:+15551234567', hasGesture: false }, 'nowhere'],
-    // Without the flag (Expo Go), as before it, but pinned.
-    ['another host, unmarked', { targetUrl: 'https://elsewhere.example.org/terms' }, 'pinned'],
-    ['a blank window', { targetUrl: 'about:blank', hasGesture: true }, 'nowhere'],
-  ])('sends %s out of the app, or nowhere', async (_what, nativeEvent, where) => {
+  it.each([
+    ['a page of the service', helpPage],
+    ['a page of the trusted sign-in host', 'https://sso.velmora.test/authorize'],
+  ])('loads %s that a tap opened in the one web view', async (_what, url) => {
     openWebPage();
-    act(() => {
-      webView().props.onOpenWindow({ nativeEvent });
-    });
-    expect(await whereItWent(false, nativeEvent.targetUrl)).toBe(where);
-    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    expect(await afterSteps([{ window: url, ageMs: 100 }])).toBe('stays');
+    expect(webView().props.source).toEqual({ uri: url, headers: {} });
     expect(webViewMock.webViewMountCount()).toBe(1);
   });
 
-  it.each([
-    ['another host', 'https://elsewhere.example.org/terms'],
-    ['a phone number', 'tel:+15551234567'],
-  ])('opens nothing for %s in a tapped window while the app is behind another', async (_what, targetUrl) => {
+  it.each<[string, Step[], Where]>([
+    // UrlOverridingTest#testOpenWindowFromUserGesture: the tap's own window.
+    ['another host, at once', [{ window: elsewhere, ageMs: 0 }], 'anyApp'],
+    ['a phone number, 4 s after the tap', [{ window: tel, ageMs: 4000 }], 'otherApp'],
+    ['a Play Store page, at once', [{ window: market, ageMs: 0 }], 'otherApp'],
+    ['a blank window', [{ window: 'about:blank', ageMs: 0 }], 'nowhere'],
+    // Blink consumes the tap's activation as the window opens, and the
+    // window's later navigation (w.location = ...) has none: past the tap's
+    // 5 s the window does nothing at all, not even in place.
+    ['a page of the service, 6 s after the tap', [{ window: helpPage, ageMs: 6000 }], 'nowhere'],
+    ['another host, 6 s after the tap', [{ window: elsewhere, ageMs: 6000 }], 'nowhere'],
+    ['a phone number, 14 s after the tap', [{ window: tel, ageMs: 14_000 }], 'nowhere'],
+    ['a Play Store page, 16 s after the tap', [{ window: market, ageMs: 16_000 }], 'nowhere'],
+    // RedirectHandler.isNavigationChainExpired: the window's navigation joins
+    // its tap's chain, whose 15 s count from the tap, not from the report.
+    ['an app a page of ours goes to 14 s after the tap that opened its window 4 s in', [{ window: helpPage, ageMs: 4000 }, 10_000, { url: market, ...script }], 'otherApp'],
+    ['an app a page of ours goes to 16 s after the tap that opened its window 4 s in', [{ window: helpPage, ageMs: 4000 }, 12_000, { url: market, ...script }], 'nowhere'],
+    // ExternalNavigationHandler#startActivity (crbug 330555390): one tap, one
+    // app, whether the page or its window asks for the second.
+    ['a Play Store page, a second after the same tap sent the page to the dialer', [{ url: tel, ...tap }, 1000, { window: market, ageMs: 1000 }], 'nowhere'],
+    ['another host, a second after the same tap sent the page to the dialer', [{ url: tel, ...tap }, 1000, { window: elsewhere, ageMs: 1000 }], 'nowhere'],
+    ['a Play Store page, a second after the same tap kept the page in the app', [{ url: servicePage, ...tap }, 1000, { window: market, ageMs: 1000 }], 'otherApp'],
+    ['a Play Store page a later tap opened, after an earlier tap sent the page to the dialer', [{ url: tel, ...tap }, 10_000, { window: market, ageMs: 0 }], 'otherApp'],
     // ExternalNavigationHandler#blockExternalNavWhileBackgrounded
+    ['another host, with the app behind another', ['background', { window: elsewhere, ageMs: 0 }], 'nowhere'],
+    ['a phone number, with the app behind another', ['background', { window: tel, ageMs: 0 }], 'nowhere'],
+  ])('a window a tap opened: %s', async (_what, steps, where) => {
     openWebPage();
-    act(() => appComes('background'));
-    act(() => {
-      webView().props.onOpenWindow({ nativeEvent: { targetUrl, hasGesture: true } });
-    });
-    expect(await whereItWent(false, targetUrl)).toBe('nowhere');
+    expect(await afterSteps(steps)).toBe(where);
+    expect(webViewMock.webViewMountCount()).toBe(1);
   });
 
   it("uses up the page's chain when it opens something outside the app", async () => {
     openWebPage();
-    navigate({ url: servicePage, ...tap });
+    expect(await afterSteps([{ url: servicePage, ...tap }, { window: tel, ageMs: 0 }, { url: market, ...redirect }])).toBe('nowhere');
+  });
+
+  it.each<[string, { targetUrl: string }, Where, object]>([
+    // Expo Go's copy tells no gestures: a page of ours loads in place, other
+    // sites open pinned to the default browser, everyday apps open.
+    ['a page of the service', { targetUrl: helpPage }, 'stays', { uri: helpPage, headers: {} }],
+    ['another host', { targetUrl: elsewhere }, 'pinned', LOGIN_PAGE],
+    ['a phone number', { targetUrl: tel }, 'otherApp', LOGIN_PAGE],
+    ['a Play Store page', { targetUrl: market }, 'nowhere', LOGIN_PAGE],
+  ])('where the web view tells no gestures, sends a window to %s where it should', async (_what, nativeEvent, where, source) => {
+    openWebPage();
     act(() => {
-      webView().props.onOpenWindow({ nativeEvent: { targetUrl: tel, hasGesture: true } });
+      webView().props.onOpenWindow({ nativeEvent });
     });
-    await settle();
-    clearOutsideCalls();
-    expect(await whereItWent(navigate({ url: market, ...redirect }), market)).toBe('nowhere');
+    expect(await whereItWent(where === 'stays', nativeEvent.targetUrl)).toBe(where);
+    expect(webView().props.source).toEqual(source);
   });
 });
 
-describe('pages the web view does not ask about', () => {
-  // Android asks nothing about form posts, nor about a 307/308 redirect of
-  // one: whatever reaches the top that way is only seen as it starts to load.
-  function loadStarts(url: string) {
+describe('a page at the top that is not ours', () => {
+  // What the web view reports as each document commits at the top, and each
+  // history.replaceState/pushState after: Android asks nothing about form
+  // posts, nor about a 307/308 redirect of one, so this is where such a page
+  // is first seen. The patched library says whether it took the page down
+  // itself (`takenDown`); Expo Go's sends the address alone.
+  function reported(...reports: { url: string; takenDown?: boolean }[]) {
     act(() => {
-      webView().props.onLoadStart({ nativeEvent: { url } });
+      const { onLoadStart } = webView().props;
+      // One batch, as React Native delivers reports a few ms apart.
+      for (const nativeEvent of reports) onLoadStart({ nativeEvent });
     });
   }
 
+  const stranger = 'https://stranger.example/';
+
   it.each([
-    ['a stranger posted to', 'https://stranger.example/'],
+    ['a stranger posted to', stranger],
     ['a lookalike of the service', 'https://accounts.velmora.test.evil.net/quilenos/login.html'],
+    ['a host under the service', 'https://www.accounts.velmora.test/'],
     ['plain http of the service', 'http://accounts.velmora.test/quilenos/login.html'],
     ['a blank page', 'about:blank'],
-  ])('give way to the login page when %s starts to load at the top', (_what, url) => {
+  ])('takes the web view away at once when %s is reported, and gives a fresh one the login page', (_what, url) => {
     openWebPage();
     navigate({ url: servicePage, ...tap });
-    loadStarts(url);
-    // A new source, so the web view loads the login page again even though
-    // it was the last address it was given.
-    expect(webView().props.source).toEqual({ ...LOGIN_PAGE, method: 'GET' });
-    expect(webViewMock.webViewMountCount()).toBe(1);
-    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    reported({ url });
+    expect(webViewMock.webViewMountCount()).toBe(2);
+    expect(webView().props.source).toEqual(LOGIN_PAGE_AGAIN);
     expectNothingOpened();
+  });
+
+  it.each([1, 2, 3, 4])(
+    'takes the web view away once and gives the login page once for %i report(s) in one batch',
+    (count) => {
+      openWebPage();
+      // replaceState once gives two reports; a page can give more.
+      reported(...Array.from({ length: count }, (_, n) => ({ url: `${stranger}?step=${n}` })));
+      expect(webViewMock.webViewMountCount()).toBe(2);
+      expect(webView().props.source).toEqual(LOGIN_PAGE_AGAIN);
+    },
+  );
+
+  it('takes a fresh web view away again when it too reaches a stranger, however often the page reports', () => {
+    openWebPage();
+    reported({ url: stranger });
+    expect(webViewMock.webViewMountCount()).toBe(2);
+    reported({ url: 'https://accounts.velmora.test/quilenos/login.html' });
+    reported({ url: stranger });
+    expect(webViewMock.webViewMountCount()).toBe(3);
+    // A page that calls replaceState every 100 ms for 3 s: each report comes
+    // from the web view in place, which goes each time, the login page once
+    // with it.
+    for (let ms = 0; ms < 3000; ms += 100) {
+      reported({ url: `${stranger}?t=${ms}` });
+      wait(100);
+    }
+    expect(webViewMock.webViewMountCount()).toBe(33);
+    expect(webView().props.source).toEqual(LOGIN_PAGE_AGAIN);
   });
 
   it("begins an untapped chain with the login page, so the stranger's redirect right after a tap opens nothing", async () => {
     openWebPage();
     navigate({ url: servicePage, ...tap });
-    loadStarts('https://stranger.example/');
+    reported({ url: stranger });
     expect(await whereItWent(navigate({ url: market, ...redirect }), market)).toBe('nowhere');
   });
 
@@ -555,20 +635,42 @@ describe('pages the web view does not ask about', () => {
     ['the service', 'https://accounts.velmora.test/quilenos/home.html'],
     ['the trusted sign-in host', 'https://sso.velmora.test/authorize'],
     ['a blob document of the service', 'blob:https://accounts.velmora.test/6f1c2a9e'],
-  ])('leave a page of %s where it is', (_what, url) => {
+  ])('leaves a page of %s where it is', (_what, url) => {
     openWebPage();
-    const source = webView().props.source;
-    loadStarts(url);
+    const { source } = webView().props;
+    reported({ url });
     expect(webView().props.source).toBe(source);
+    expect(webViewMock.webViewMountCount()).toBe(1);
   });
 
-  it('leave the document that connects during the splash alone', () => {
+  it('leaves the document that connects during the splash alone', () => {
     render(<Velmora />);
     wait(50);
-    loadStarts('about:blank');
+    reported({ url: 'about:blank' });
     expect(webView().props.source).toBe(PRECONNECT_SOURCE);
     wait(2950);
     expect(webView().props.source).toEqual(LOGIN_PAGE);
+    expect(webViewMock.webViewMountCount()).toBe(1);
+  });
+
+  describe('with the patched web view, which takes it down itself', () => {
+    it('keeps its web view and gives it nothing, however many reports come', () => {
+      openWebPage();
+      const native = nativeWebView();
+      native.sync();
+      reported({ url: stranger, takenDown: true }, { url: `${stranger}#x`, takenDown: true });
+      expect(webViewMock.webViewMountCount()).toBe(1);
+      expect(native.sync()).toBeNull();
+      reported({ url: 'https://accounts.velmora.test/quilenos/login.html', takenDown: false });
+      expect(native.sync()).toBeNull();
+    });
+
+    it("begins an untapped chain with the login page it loads, so the stranger's redirect right after a tap opens nothing", async () => {
+      openWebPage();
+      navigate({ url: servicePage, ...tap });
+      reported({ url: stranger, takenDown: true });
+      expect(await whereItWent(navigate({ url: market, ...redirect }), market)).toBe('nowhere');
+    });
   });
 });
 
@@ -732,6 +834,47 @@ describe('links from other apps', () => {
     expect(await whereItWent(navigate({ url: tel, ...redirect }), tel)).toBe(where);
   });
 
+  it.each([
+    // What a Custom Tab the page opened hands back is the tab's doing, not a
+    // new tap: within the tab's chain, the link begins an untapped chain.
+    ['a tapped link, 5 s before: opens nothing', elsewhere, 5000, 'nowhere'],
+    ['a tapped link, 16 s before: opens the app', elsewhere, 16_000, 'otherApp'],
+    ["an intent link's fallback, 5 s before: opens nothing", intent, 5000, 'nowhere'],
+  ] as const)('begins an untapped chain with a link a Custom Tab hands back; its redirect to an app, the tab opened for %s', async (_what, url, ms, where) => {
+    // No app takes the intent link, so its fallback opens in a tab.
+    if (url === intent) openApp.mockResolvedValueOnce('noApp');
+    await launchedWith(null);
+    handOver();
+    navigate({ url, ...tap });
+    await settle();
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1);
+    wait(ms);
+    const link = serviceLink('callback');
+    linkArrives(link);
+    expect(webView().props.source).toEqual({ uri: link, headers: {} });
+    clearOutsideCalls();
+    expect(await whereItWent(navigate({ url: tel, ...redirect }), tel)).toBe(where);
+  });
+
+  it('loads the same link once when Android hands it over twice before the web view has had it', async () => {
+    const link = serviceLink();
+    await launchedWith(null);
+    handOver();
+    const native = nativeWebView();
+    native.sync();
+    // Once where the web view last had another page, once where it had this one.
+    for (let round = 0; round < 2; round += 1) {
+      act(() => {
+        for (const listener of [...linkListeners]) {
+          listener({ url: link });
+          listener({ url: link });
+        }
+      });
+      expect(native.sync()).toMatchObject({ newSource: { uri: link } });
+      navigate({ url: 'https://accounts.velmora.test/quilenos/home.html', ...tap });
+    }
+  });
+
   it('opens a link that arrives while a fresh web view waits after a renderer loss', async () => {
     await launchedWith(null);
     handOver();
@@ -814,7 +957,7 @@ describe('a dead renderer', () => {
       webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
     });
     expect(webViewMock.webViewMountCount()).toBe(2);
-    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    expect(webView().props.source).toEqual(LOGIN_PAGE_AGAIN);
   });
 
   it.each([
@@ -827,10 +970,10 @@ describe('a dead renderer', () => {
       wait(50);
       rendererGone(true);
       expect(webViewMock.webViewMountCount()).toBe(2);
-      expect(webView().props.source).toEqual(before);
+      expect(webView().props.source).toEqual(before === LOGIN_PAGE ? LOGIN_PAGE_AGAIN : before);
       expect(screen.getByRole('image', { name: 'Velmora' })).toBeOnTheScreen();
       wait(2950);
-      expect(webView().props.source).toEqual(LOGIN_PAGE);
+      expect(webView().props.source).toEqual(LOGIN_PAGE_AGAIN);
       wait(ZOOM_DURATION_MS);
       expect(screen.queryByRole('image', { name: 'Velmora' })).not.toBeOnTheScreen();
       expect(webViewMock.webViewMountCount()).toBe(2);
@@ -868,7 +1011,7 @@ describe('a dead renderer', () => {
         wait(1);
       }
       expect(webViewMock.webViewMountCount()).toBe(crash + 2);
-      expect(webView().props.source).toEqual(LOGIN_PAGE);
+      expect(webView().props.source).toEqual(LOGIN_PAGE_AGAIN);
     }
   });
 
@@ -916,7 +1059,7 @@ describe('a dead renderer', () => {
 
     act(() => appComes('active'));
     expect(webViewMock.webViewMountCount()).toBe(2);
-    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    expect(webView().props.source).toEqual(LOGIN_PAGE_AGAIN);
   });
 
   it('spaces out fresh web views as for crashes when Android ends the renderer again and again in the foreground', () => {
@@ -934,7 +1077,7 @@ describe('a dead renderer', () => {
     expect(shownWebViews()).toBe(0);
     wait(1);
     expect(webViewMock.webViewMountCount()).toBe(4);
-    expect(webView().props.source).toEqual(LOGIN_PAGE);
+    expect(webView().props.source).toEqual(LOGIN_PAGE_AGAIN);
   });
 
   it('recovers when the app comes back in the same moment that the loss is reported', () => {
@@ -985,7 +1128,7 @@ describe('a dead renderer', () => {
   });
 });
 
-describe('the keyboard', () => {
+describe("the web view's region", () => {
   // A 412 x 915 dp phone with a 24 dp status bar and a 48 dp navigation bar:
   // the safe area, where the web view's region lies, ends at 867.
   const SAFE_AREA = { x: 0, y: 24, width: 412, height: 843 };
@@ -1016,6 +1159,15 @@ describe('the keyboard', () => {
       });
     });
   }
+
+  it('keeps the web view inside the safe area on every side, above the navigation bar too', () => {
+    openWebPage();
+    // The native safe-area view pads its content by the insets Android reports
+    // for each side it is given: status bar, cut-outs, navigation bar.
+    let region = webView().parent;
+    while (region && region.type !== 'RNCSafeAreaView') region = region.parent;
+    expect(region?.props.edges).toEqual({ top: 'additive', right: 'additive', bottom: 'additive', left: 'additive' });
+  });
 
   it('ends the web view at the keyboard while it is open, and at the safe area after', async () => {
     openWebPage();
@@ -1055,6 +1207,14 @@ describe('the web view it sets up', () => {
         setBuiltInZoomControls: true,
         setDisplayZoomControls: false,
         allowsFullscreenVideo: true,
+      },
+      // The pages the patched web view shows by itself, and what it loads in
+      // place of any other: the service host and the trusted one.
+      gate: {
+        pageGate: {
+          allowedHosts: ['accounts.velmora.test', 'sso.velmora.test'],
+          loginPage: LOGIN_PAGE.uri,
+        },
       },
       // Android's own defaults, which the library would otherwise change.
       platformDefaults: { thirdPartyCookiesEnabled: false, overScrollMode: 'content' },

@@ -14,11 +14,10 @@ const allowedHosts = ['login.example.com', 'sso.keyhub.test'];
 // (Expo Go) a navigation carries no flags at all; the library's debugging
 // fallback marks every one as the top frame's, and nothing more.
 const contexts = {
-  // A navigation of the page in a chain a tap began a moment ago.
-  'top frame': { isTopFrame: true, inTappedChain: true, inForeground: true, allowedHosts },
+  // A navigation of the page (or a window's) in a chain a tap began a moment ago.
+  'top frame': { isTopFrame: true, userChain: 'tapped', inForeground: true, allowedHosts },
   'top frame, unmarked': { inForeground: true, allowedHosts },
   frame: { isTopFrame: false, inForeground: true, allowedHosts },
-  'new window': { isTopFrame: true, newWindow: true, inForeground: true, allowedHosts },
 } satisfies Record<string, NavigationContext>;
 
 describe('decideNavigation', () => {
@@ -34,6 +33,11 @@ describe('decideNavigation', () => {
     ['top frame', 'https://login.example.com\\@evil.net/', 'load'],
     ['top frame', '  https://login.exa\tmple.com/\n', 'load'],
     ['top frame', 'https://login.example.com.evil.net/', 'browser'],
+    // Exact hosts: neither a name under an allowed host nor the one above it.
+    ['top frame', 'https://sub.login.example.com/', 'browser'],
+    ['top frame', 'https://example.com/', 'browser'],
+    ['top frame', 'https://a.sso.keyhub.test/authorize', 'browser'],
+    ['top frame', 'https://keyhub.test/', 'browser'],
     ['top frame', 'https://evil.net/login.example.com', 'browser'],
     ['top frame', 'https://evil.net?login.example.com', 'browser'],
     ['top frame', 'https://login.example.com@evil.net/', 'browser'],
@@ -95,7 +99,7 @@ describe('decideNavigation', () => {
     ['top frame', 'FIDO:/1234567890', 'refuse'],
     ['top frame', 'exp+velmora://expo-development-client/?url=http%3A%2F%2F192.0.2.1%3A8081', 'refuse'],
     ['top frame', 'EXP+VELMORA://expo-development-client/', 'refuse'],
-    // Without a word of a gesture (Expo Go), only the everyday schemes, as before.
+    // Where the web view tells no gestures (Expo Go), only the everyday schemes.
     ['top frame, unmarked', 'market://details?id=com.example.app', 'refuse'],
     ['top frame, unmarked', 'whatsapp://send?text=hi', 'refuse'],
     ['top frame, unmarked', 'tel:+15551234567', 'otherApp'],
@@ -119,14 +123,6 @@ describe('decideNavigation', () => {
     ['frame', 'about:srcdoc', 'load'],
     ['frame', 'javascript:void(0)', 'load'],
     ['frame', 'tel:+15551234567', 'refuse'],
-    // A new window: our hosts replace the page, others go to the browser,
-    // and a blank window never does.
-    ['new window', 'https://login.example.com/quilenos/help.html', 'load'],
-    ['new window', 'https://sso.keyhub.test/authorize', 'load'],
-    ['new window', 'https://elsewhere.example.org/terms', 'browserOnly'],
-    ['new window', 'mailto:help@example.com', 'otherApp'],
-    ['new window', 'about:blank', 'refuse'],
-    ['new window', 'javascript:alert(1)', 'refuse'],
   ])('%s, %j: %s', (where, url, decision) => {
     expect(decideNavigation(url, contexts[where])).toBe(decision);
   });
@@ -134,48 +130,48 @@ describe('decideNavigation', () => {
 
 describe('decideNavigation, by chain, frame and gesture', () => {
   const by = {
-    // The page's own navigation, by the chain it belongs to (see navigationChain.ts).
-    tapped: { isTopFrame: true, inTappedChain: true, inForeground: true, allowedHosts },
-    untapped: { isTopFrame: true, inTappedChain: false, inForeground: true, allowedHosts },
+    // The page's own navigation, or a window's, by what its chain may still
+    // open (see navigationChain.ts).
+    tapped: { isTopFrame: true, userChain: 'tapped', inForeground: true, allowedHosts },
+    touched: { isTopFrame: true, userChain: 'touched', inForeground: true, allowedHosts },
+    untapped: { isTopFrame: true, userChain: 'none', inForeground: true, allowedHosts },
     // A frame is judged by its own gesture alone.
     'frame, tap': { isTopFrame: false, hasGesture: true, inForeground: true, allowedHosts },
     'frame, script': { isTopFrame: false, hasGesture: false, inForeground: true, allowedHosts },
-    // A window by whether its opening gesture still counts (the patched library says).
-    'window, tap': { isTopFrame: true, newWindow: true, hasGesture: true, inForeground: true, allowedHosts },
-    'window, script': { isTopFrame: true, newWindow: true, hasGesture: false, inForeground: true, allowedHosts },
-    'window, unmarked': { isTopFrame: true, newWindow: true, inForeground: true, allowedHosts },
     unmarked: { inForeground: true, allowedHosts },
     // A tapped form post: no browser or app can repeat it.
-    post: { isTopFrame: true, hasGesture: true, inTappedChain: true, method: 'POST', inForeground: true, allowedHosts },
-    // ExternalNavigationHandler#blockExternalNavWhileBackgrounded: a tapped
-    // chain, the app behind another.
-    background: { isTopFrame: true, inTappedChain: true, inForeground: false, allowedHosts },
+    post: { isTopFrame: true, hasGesture: true, userChain: 'tapped', method: 'POST', inForeground: true, allowedHosts },
+    // ExternalNavigationHandler#blockExternalNavWhileBackgrounded: the app behind another.
+    'tapped, background': { isTopFrame: true, userChain: 'tapped', inForeground: false, allowedHosts },
+    'touched, background': { isTopFrame: true, userChain: 'touched', inForeground: false, allowedHosts },
     'frame, tap, background': { isTopFrame: false, hasGesture: true, inForeground: false, allowedHosts },
-    'window, tap, background': { isTopFrame: true, newWindow: true, hasGesture: true, inForeground: false, allowedHosts },
   } satisfies Record<string, NavigationContext>;
   const columns = Object.keys(by) as (keyof typeof by)[];
 
   // One row per address, one decision per column above.
   const rows: [string, NavigationDecision[]][] = [
-    // Columns: tapped, untapped; frame: tap, script; window: tap, script, unmarked; unmarked; post;
-    // in the background: tapped, frame tap, window tap.
-    ['https://login.example.com/quilenos/help.html', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
-    // Another site leaves the app only in a tapped chain: Chrome keeps the
-    // untapped one in its tab, where no app may start.
-    ['https://elsewhere.example.org/', ['browser', 'refuse', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly', 'refuse', 'refuse', 'load', 'refuse']],
-    ['http://login.example.com/', ['browser', 'refuse', 'load', 'load', 'browser', 'refuse', 'browserOnly', 'browserOnly', 'refuse', 'refuse', 'load', 'refuse']],
-    ['tel:+15551234567', ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse']],
-    ['sms:+15551234567', ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse']],
+    // Columns: tapped, touched, untapped; frame: tap, script; unmarked; post;
+    // in the background: tapped, touched, frame tap.
+    ['https://login.example.com/quilenos/help.html', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
+    // Another site leaves the app only in a chain the user began: Chrome keeps
+    // the untapped one in its tab, where no app may start. A touch of the page
+    // (Chrome's user interaction since the last navigation) opens the default
+    // browser's tab, where no other app starts either.
+    ['https://elsewhere.example.org/', ['browser', 'browserOnly', 'refuse', 'load', 'load', 'browserOnly', 'refuse', 'refuse', 'refuse', 'load']],
+    ['http://login.example.com/', ['browser', 'browserOnly', 'refuse', 'load', 'load', 'browserOnly', 'refuse', 'refuse', 'refuse', 'load']],
+    // Other apps only for a tap.
+    ['tel:+15551234567', ['otherApp', 'refuse', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['sms:+15551234567', ['otherApp', 'refuse', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse']],
     [
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
-      ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse'],
+      ['otherApp', 'refuse', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse'],
     ],
-    ['market://details?id=com.example.app', ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse']],
-    ['javascript:alert(1)', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'load', 'refuse']],
-    // Another app's own scheme: as tel:, but not without a word of gestures.
-    ['whatsapp://send?text=hi', ['otherApp', 'refuse', 'otherApp', 'refuse', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse']],
-    ['exp+velmora://expo-development-client/', ['refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'load', 'refuse']],
-    ['blob:https://login.example.com/6f1c2a9e', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
+    ['market://details?id=com.example.app', ['otherApp', 'refuse', 'refuse', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['javascript:alert(1)', ['refuse', 'refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse', 'load']],
+    // Another app's own scheme: as tel:, but not where the web view tells no gestures.
+    ['whatsapp://send?text=hi', ['otherApp', 'refuse', 'refuse', 'otherApp', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse', 'refuse']],
+    ['exp+velmora://expo-development-client/', ['refuse', 'refuse', 'refuse', 'load', 'load', 'refuse', 'refuse', 'refuse', 'refuse', 'load']],
+    ['blob:https://login.example.com/6f1c2a9e', ['load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load', 'load']],
   ];
 
   it.each(
@@ -186,18 +182,11 @@ describe('decideNavigation, by chain, frame and gesture', () => {
 });
 
 describe('isOurPage', () => {
-  it.each<[string, boolean]>([
-    ['https://login.example.com/quilenos/login.html', true],
-    ['https://SSO.keyhub.test./authorize', true],
-    ['blob:https://login.example.com/6f1c2a9e', true],
-    ['https://login.example.com.evil.net/', false],
-    ['https://login.example.com@evil.net/', false],
-    ['http://login.example.com/', false],
-    ['https://elsewhere.example.org/phish', false],
-    ['about:blank', false],
-    ['data:text/html,<h1>Sign in</h1>', false],
-  ])('%j: %s', (url, ours) => {
-    expect(isOurPage(url, allowedHosts)).toBe(ours);
+  // The patched web view library decides with the same table (webViewLibraryJava.test.ts).
+  const table: { allowedHosts: string[]; pages: { url: string; ours: boolean }[] } = require('./fixtures/ourPages.json');
+
+  it.each(table.pages.map(({ url, ours }) => [url, ours] as const))('%j: %s', (url, ours) => {
+    expect(isOurPage(url, table.allowedHosts)).toBe(ours);
   });
 });
 
