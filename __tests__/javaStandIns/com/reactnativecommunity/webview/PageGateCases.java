@@ -224,7 +224,8 @@ public final class PageGateCases {
         });
         CASES.put("a form post to another host gets the 204 and a log line naming the host", () -> {
             GatedWebView webView = new GatedWebView(true);
-            return "returns " + webView.post("https://pay.example/checkout") + "; " + webView.record();
+            // Whatever the page put before and after the host stays out of the log.
+            return "returns " + webView.post("https://shopper:s3cret@pay.example:8443/checkout") + "; " + webView.record();
         });
         CASES.put("a window's form post to another host gets the 204 and the log line", () -> {
             GatedWebView webView = new GatedWebView(true);
