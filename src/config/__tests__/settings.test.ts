@@ -184,6 +184,25 @@ describe.each<[string, string, string]>([
     }
   });
 
+  // A `.env` line `NAME=` is unset, and says so as unset does.
+  it.each<[string, string | undefined]>([
+    ['missing', undefined],
+    ['empty', ''],
+    ['only spaces', '  '],
+  ])('is said when the variable is %s', (_case, value) => {
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      jest.isolateModules(() => {
+        const fresh: typeof import('../settings') = require('../settings');
+        const settings = fresh.readSettings(value === undefined ? {} : { [name]: value });
+        expect(Object.values(settings)).toContain(fallback);
+      });
+      expect(consoleWarn.mock.calls).toContainEqual([notice]);
+    } finally {
+      consoleWarn.mockRestore();
+    }
+  });
+
   it('says nothing when it is set', () => {
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
@@ -247,8 +266,21 @@ describe('VELMORA_VERSION', () => {
     expect(version.fromText(value)).toBe(name);
   });
 
-  // build.gradle holds the name in a Groovy string, where a quote or `${` is code.
-  it.each(['1.0"; println "x', '1.0.${System.exit(0)}', '1.0\\n', ' 1.0.0', '1.0.0 ', '1.0 beta', '-1.0', '1.0.', 'v1\n'])(
+  // build.gradle holds the name in a Groovy string, where a quote, `\` or
+  // a `$` anywhere (`$rootDir` needs no braces) is code.
+  it.each([
+    '1.0"; println "x',
+    '1.0.${System.exit(0)}',
+    '1.0$rootDir',
+    '1$x.0',
+    '1.0\\n',
+    ' 1.0.0',
+    '1.0.0 ',
+    '1.0 beta',
+    '-1.0',
+    '1.0.',
+    'v1\n',
+  ])(
     'refuses %j',
     (value) => {
       expect(() => version.fromText(value)).toThrow(
@@ -387,21 +419,6 @@ describe('an empty setting', () => {
       }
     },
   );
-
-  it('leaves the host at the example host, with its notice', () => {
-    const consoleWarn = silenced();
-    try {
-      jest.isolateModules(() => {
-        const fresh: typeof import('../settings') = require('../settings');
-        expect(fresh.readSettings({ VELMORA_SERVICE_HOST: '' }).serviceHost).toBe('login.example.com');
-      });
-      expect(consoleWarn).toHaveBeenCalledWith(
-        'VELMORA_SERVICE_HOST is not set; the app will open login.example.com, a reserved example host.',
-      );
-    } finally {
-      consoleWarn.mockRestore();
-    }
-  });
 });
 
 // What prebuild writes into android/ and a Gradle build compares with: only

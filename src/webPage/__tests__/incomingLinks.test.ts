@@ -26,7 +26,10 @@ describe('openableLink', () => {
     // Other hosts, including the ones whose pages the app trusts.
     ['another host', 'https://evil.example/quilenos/'],
     ['a trusted host', 'https://sso.velmora.test/quilenos/'],
+    // Exact hosts only: neither a subdomain nor a parent domain is the host.
     ['a longer name', 'https://accounts.velmora.test.evil.example/quilenos/'],
+    ['a subdomain', 'https://sso.accounts.velmora.test/quilenos/'],
+    ['a name ending in the host', 'https://evilaccounts.velmora.test/quilenos/'],
     ['a parent domain', 'https://velmora.test/quilenos/'],
     ['a lookalike, as Android spells it', 'https://xn--accunts-vgf.velmora.test/quilenos/'],
     ['a lookalike, raw', 'https://acc\u043Eunts.velmora.test/quilenos/'],
