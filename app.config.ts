@@ -4,7 +4,7 @@ import path from 'node:path';
 import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import { checkSettingsRecord, runsForGradle } from './plugins/withSettingsRecord';
-import { appExtra, nativeProjectRecord, readSettings } from './src/config/settings';
+import { buildSettingsFor, readSettings, settingsRecord } from './src/config/buildTimeSettings';
 import { palette } from './src/shell/palette';
 
 /** Build-time settings, as found in the environment. */
@@ -31,7 +31,7 @@ export function createAppConfig(
   generatedIn?: string,
 ): ExpoConfig {
   const settings = readSettings(env);
-  const record = nativeProjectRecord(settings);
+  const record = settingsRecord(settings);
   const splash = pngSize('assets/splash.png');
   if (generatedIn !== undefined) checkSettingsRecord(generatedIn, record);
   return {
@@ -100,10 +100,10 @@ export function createAppConfig(
       './plugins/withNoAppDataBackup',
       ['./plugins/withWebViewPasskeys', { enabled: settings.passkeys }],
       ['./plugins/withAppLinks', { host: settings.serviceHost, pathPrefixes: settings.appLinkPrefixes }],
-      ['./plugins/withSettingsRecord', { settings: record }],
+      ['./plugins/withSettingsRecord', { record }],
     ],
     extra: {
-      ...appExtra(settings),
+      ...buildSettingsFor(settings),
       // EAS Build finds its project here; `eas init` cannot write into this file.
       ...(settings.easProjectId !== undefined && { eas: { projectId: settings.easProjectId } }),
     },

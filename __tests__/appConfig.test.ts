@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import appConfig, { createAppConfig } from '../app.config';
-import { nativeProjectRecord, readSettings, SETTINGS } from '../src/config/settings';
+import { readSettings, settingsRecord, SETTINGS } from '../src/config/buildTimeSettings';
 
 const { RECORD_FILE, runsForGradle } = require('../plugins/withSettingsRecord');
 
@@ -163,7 +163,7 @@ describe('the app config as Expo reads it', () => {
     try {
       const env = { VELMORA_SERVICE_HOST: 'login.example.com', VELMORA_ANDROID_PACKAGE: 'org.example.portal' };
       fs.mkdirSync(path.join(root, 'android'));
-      fs.writeFileSync(path.join(root, 'android', RECORD_FILE), JSON.stringify(nativeProjectRecord(readSettings(env))));
+      fs.writeFileSync(path.join(root, 'android', RECORD_FILE), JSON.stringify(settingsRecord(readSettings(env))));
       expect(createAppConfig({}, env, root).version).toBe('1.0.0');
       expect(() => createAppConfig({}, { ...env, [setting]: value }, root)).toThrow(`  ${setting}: ${difference}\n`);
     } finally {

@@ -1,7 +1,7 @@
 // @ts-check
-// What of the app settings a generated native project holds (the package
-// id, the version name and code, the passkeys switch, the App Links filter:
-// settings.js, nativeProjectRecord), recorded by prebuild in
+// What of the settings a generated native project holds (the package id,
+// the version name and code, the passkeys switch, the App Links filter:
+// settingsRecord in src/config/buildTimeSettings.js), recorded by prebuild in
 // android/velmora-settings.json. Gradle evaluates the app config again at
 // every build (expo-constants' createExpoConfig task runs its
 // getAppConfig.js, which reads .env and the environment of that moment) and
@@ -20,14 +20,14 @@ const { withDangerousMod } = require('expo/config-plugins');
 
 const RECORD_FILE = 'velmora-settings.json';
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ settings: Record<string, string> }>} */
+/** @type {import('expo/config-plugins').ConfigPlugin<{ record: Record<string, string> }>} */
 const withSettingsRecord = (config, props) => {
-  if (!props?.settings) throw new Error('withSettingsRecord: pass { settings }, what android/ holds of them, as text.');
+  if (!props?.record) throw new Error('withSettingsRecord: pass { record }, what android/ holds of the settings, as text.');
   return withDangerousMod(config, [
     'android',
     async (config) => {
       const file = path.join(config.modRequest.platformProjectRoot, RECORD_FILE);
-      await fs.promises.writeFile(file, `${JSON.stringify(props.settings, null, 2)}\n`);
+      await fs.promises.writeFile(file, `${JSON.stringify(props.record, null, 2)}\n`);
       return config;
     },
   ]);
@@ -54,9 +54,9 @@ const shown = (text) => (text === '' ? 'none' : JSON.stringify(text));
  * before the record) there is nothing to compare.
  *
  * @param {string} projectRoot
- * @param {Readonly<Record<string, string>>} settings what android/ must hold, as nativeProjectRecord gives it
+ * @param {Readonly<Record<string, string>>} record what android/ must hold, as settingsRecord gives it
  */
-function checkSettingsRecord(projectRoot, settings) {
+function checkSettingsRecord(projectRoot, record) {
   const file = path.join(projectRoot, 'android', RECORD_FILE);
   /** @type {Record<string, string>} */
   let recorded;
@@ -66,12 +66,12 @@ function checkSettingsRecord(projectRoot, settings) {
     if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT') return;
     throw error;
   }
-  const differing = Object.keys(settings).filter((name) => name in recorded && recorded[name] !== settings[name]);
+  const differing = Object.keys(record).filter((name) => name in recorded && recorded[name] !== record[name]);
   if (differing.length === 0) return;
   throw new Error(
     `This build reads other app settings than the Android project in android/ was generated with:\n` +
       differing
-        .map((name) => `  ${name}: ${shown(recorded[name])} in android/, ${shown(settings[name])} in this build\n`)
+        .map((name) => `  ${name}: ${shown(recorded[name])} in android/, ${shown(record[name])} in this build\n`)
         .join('') +
       `Gradle reads the settings again at every build, from .env and the environment of that moment. ` +
       `Put the settings in .env (or export them in this shell) so that prebuild and Gradle read the same, ` +

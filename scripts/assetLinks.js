@@ -12,7 +12,7 @@
 
 const path = require('node:path');
 
-const { DEFAULT_SERVICE_HOST } = require('../src/config/settings');
+const { DEFAULT_SERVICE_HOST } = require('../src/config/buildTimeSettings');
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -162,7 +162,7 @@ function main(args) {
   return 0;
 }
 
-module.exports = { TEMPLATE_DEBUG_KEY, parseFingerprint, statementList, apkKeyHashOrigin };
+module.exports = { TEMPLATE_DEBUG_KEY, parseFingerprint };
 
 if (require.main === module) {
   process.exitCode = main(process.argv.slice(2));

@@ -455,8 +455,7 @@ describe('the native launch screen', () => {
   });
 });
 
-// The template's own art, as this repo first had it (assets/ of the blank
-// Expo app), by SHA-256.
+// The art of Expo's blank template (its assets/), by SHA-256.
 const TEMPLATE_ASSET_HASHES = [
   '119462bb78eb240a65c869fc067ee599639b3cb5a41953f25c07b17d2a8c7e0f', // icon.png
   '9e3d0315a33c6799de601dd34cd8bf8cc3a8d16f3bf75592baec2ceb7240b391', // android-icon-foreground.png

@@ -7,7 +7,7 @@ import { Animated, Easing, Platform } from 'react-native';
 export const ZOOM_DURATION_MS = 200;
 const FADE_DELAY_MS = 100;
 
-export const ENTERING_START_SCALE = 0.85;
+const ENTERING_START_SCALE = 0.85;
 const LEAVING_END_SCALE = 1.15;
 const LEAVING_END_OPACITY = 0.4;
 
@@ -31,7 +31,7 @@ type PageStyle = Animated.WithAnimatedValue<{
   transform: { scale: number }[];
 }>;
 
-export interface ZoomTransition {
+interface ZoomTransition {
   /** The page that replaces: starts small and transparent. */
   entering: PageStyle;
   /** The page being replaced: unchanged until the transition starts. */

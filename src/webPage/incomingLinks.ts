@@ -18,7 +18,7 @@ import { readWebUrl } from './navigationPolicy';
  *
  * A prefix matches as Android's pathPrefix does, as a plain, case-sensitive
  * start of the path, but of the path as written: Android compares the
- * decoded one, and the prefixes hold no `%` (see src/config/settings.js), so a link
+ * decoded one, and the prefixes hold no `%` (see src/config/buildTimeSettings.js), so a link
  * opened here is one the filter claims. A path-less `https://host` has the
  * empty path, which no prefix (not even `/`) starts. A path the web view
  * would read differently than written is refused: a `.` or `..` segment,

@@ -1,10 +1,11 @@
 // @ts-check
-// Every build-time setting of the app, each defined once: its name, default,
-// check and message. app.config.ts reads them from the environment
-// (readSettings) and assembles the Expo config from the result; the app finds
-// the ones it needs in the config's `extra` (appExtra), already checked, so
-// none of this is in the app's bundle. Plain CommonJS without imports:
-// app.config.ts is run by Node at build time, which loads only that from here.
+// BUILD TIME, in Node: never part of the app. Every VELMORA_* setting, each
+// defined once: its name, default, check and message. app.config.ts reads
+// them from the environment (readSettings), assembles the Expo config from
+// the result and writes what the app needs into the config's `extra`
+// (buildSettingsFor); the app reads that, already checked, through
+// buildSettings.ts. The plugins and the scripts read the settings here too.
+// Plain CommonJS without imports, since Node loads it for app.config.ts.
 //
 // Not here: the release signing settings, which are Gradle properties (see
 // plugins/withReleaseSigning.js), and VELMORA_CHROMIUM, which only the tools use.
@@ -392,17 +393,20 @@ function readSettings(env) {
   };
 }
 
+/** @typedef {ReturnType<typeof readSettings>} Settings */
+
 /**
  * What of the settings a generated native project holds, as text, by what a
  * message calls it: prebuild writes these into android/ (the package id and
  * the version name and code into the Gradle files, the passkeys switch and the
- * App Links filter into the manifest), and a Gradle build must read the same. The other settings reach
- * the app only through the config Gradle embeds afresh at every build.
+ * App Links filter into the manifest), and a Gradle build must read the same.
+ * The other settings reach the app only through the config Gradle embeds
+ * afresh at every build.
  *
- * @param {ReturnType<typeof readSettings>} settings
+ * @param {Settings} settings
  * @returns {Record<string, string>}
  */
-function nativeProjectRecord(settings) {
+function settingsRecord(settings) {
   return {
     [androidPackage.name]: settings.androidPackage,
     [version.name]: settings.version,
@@ -415,12 +419,13 @@ function nativeProjectRecord(settings) {
 }
 
 /**
- * What app.config.ts passes to the app in the config's `extra`: the values
- * it needs, checked here, so the app takes them as they are.
+ * The build settings: what of the settings the app reads at run time, which
+ * app.config.ts writes into the config's `extra`. Checked here, so the app
+ * takes them as they are.
  *
- * @param {ReturnType<typeof readSettings>} settings
+ * @param {Settings} settings
  */
-function appExtra(settings) {
+function buildSettingsFor(settings) {
   return {
     serviceHost: settings.serviceHost,
     serviceLoginAddress: serviceLoginAddress(settings.serviceHost),
@@ -458,8 +463,8 @@ module.exports = {
   SETTINGS,
   DEFAULT_SERVICE_HOST,
   readSettings,
-  nativeProjectRecord,
-  appExtra,
+  settingsRecord,
+  buildSettingsFor,
   requireAbsoluteAddress,
   serviceLoginAddress,
 };

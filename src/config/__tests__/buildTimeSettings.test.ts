@@ -1,4 +1,4 @@
-import { nativeProjectRecord, readSettings, requireAbsoluteAddress, serviceLoginAddress, SETTINGS } from '../settings';
+import { readSettings, requireAbsoluteAddress, serviceLoginAddress, settingsRecord, SETTINGS } from '../buildTimeSettings';
 
 const { serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes, easProjectId, version, versionCode } =
   SETTINGS;
@@ -172,7 +172,7 @@ describe.each<[string, string, string]>([
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       jest.isolateModules(() => {
-        const fresh: typeof import('../settings') = require('../settings');
+        const fresh: typeof import('../buildTimeSettings') = require('../buildTimeSettings');
         const setting = Object.values(fresh.SETTINGS).find((candidate) => candidate.name === name)!;
         expect(setting.fromText(undefined)).toBe(fallback);
         setting.fromText(undefined);
@@ -193,7 +193,7 @@ describe.each<[string, string, string]>([
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       jest.isolateModules(() => {
-        const fresh: typeof import('../settings') = require('../settings');
+        const fresh: typeof import('../buildTimeSettings') = require('../buildTimeSettings');
         const settings = fresh.readSettings(value === undefined ? {} : { [name]: value });
         expect(Object.values(settings)).toContain(fallback);
       });
@@ -207,7 +207,7 @@ describe.each<[string, string, string]>([
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       jest.isolateModules(() => {
-        const fresh: typeof import('../settings') = require('../settings');
+        const fresh: typeof import('../buildTimeSettings') = require('../buildTimeSettings');
         fresh.readSettings({ VELMORA_SERVICE_HOST: 'accounts.example.org', VELMORA_ANDROID_PACKAGE: 'org.example.portal' });
       });
       expect(consoleWarn).not.toHaveBeenCalled();
@@ -423,9 +423,9 @@ describe('an empty setting', () => {
 
 // What prebuild writes into android/ and a Gradle build compares with: only
 // what the native project holds.
-describe('nativeProjectRecord', () => {
+describe('settingsRecord', () => {
   const base = { VELMORA_SERVICE_HOST: 'accounts.velmora.test' };
-  const record = (env: Record<string, string>) => nativeProjectRecord(readSettings({ ...base, ...env }));
+  const record = (env: Record<string, string>) => settingsRecord(readSettings({ ...base, ...env }));
 
   it('holds the package id, the version name and code, the passkeys switch and the App Links filter', () => {
     expect(record({ VELMORA_APP_LINKS: '/quilenos/, /reset/', VELMORA_PASSKEYS: 'on' })).toEqual({
