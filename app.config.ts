@@ -4,7 +4,7 @@ import path from 'node:path';
 import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import { checkSettingsRecord, runsForGradle } from './plugins/withSettingsRecord';
-import { buildSettingsFor, readSettings, settingsRecord } from './src/config/buildTimeSettings';
+import { buildSettingsFor, NATIVE_BUILD_NEEDS, readSettings, settingsRecord } from './src/config/buildTimeSettings';
 import { palette } from './src/shell/palette';
 
 /** Build-time settings, as found in the environment. */
@@ -21,8 +21,8 @@ function pngSize(file: string): { width: number; height: number } {
 
 /**
  * The app's Expo config, for the settings in `env`. With `generatedIn`, the
- * project root of a build's generated native project, the settings that
- * shaped it must be those it was generated with (see
+ * project root of a Gradle build's generated native project, the settings
+ * must be those it was generated with, and a native build's needs met (see
  * plugins/withSettingsRecord.js).
  */
 export function createAppConfig(
@@ -33,7 +33,7 @@ export function createAppConfig(
   const settings = readSettings(env);
   const record = settingsRecord(settings);
   const splash = pngSize('assets/splash.png');
-  if (generatedIn !== undefined) checkSettingsRecord(generatedIn, record);
+  if (generatedIn !== undefined) checkSettingsRecord(generatedIn, record, NATIVE_BUILD_NEEDS);
   return {
     ...config,
     name: 'Velmora',

@@ -821,8 +821,9 @@ describe('App Links in the generated manifest', () => {
 // createExpoConfig task runs its getAppConfig.js from android/, with that
 // folder and an output folder, in the environment of that moment (.env
 // included), and the app carries what it writes. The build must go through
-// only while what android/ holds of the settings (here the App Links filter,
-// the package id and the passkeys switch) is what it reads.
+// only while it reads the settings the project was made with (here the
+// service host, the App Links filter, the package id and the passkeys
+// switch), and never without the service host.
 describe('the app config as a Gradle build reads it', () => {
   const host = 'accounts.velmora.test';
   const generated = { VELMORA_SERVICE_HOST: host, VELMORA_APP_LINKS: '/quilenos/' };
@@ -887,13 +888,28 @@ describe('the app config as a Gradle build reads it', () => {
     expect(config.android.package).toBe('com.velmora.app');
   });
 
+  const hostUnset = `VELMORA_SERVICE_HOST: "${host}" in android/, unset in this build`;
   it.each<[string, Record<string, string>, string | undefined, string[]]>([
-    ['no .env and no variable', {}, undefined, [filter(`"https://${host}/quilenos/" in android/, none in this build`)]],
+    [
+      'no .env and no variable',
+      {},
+      undefined,
+      [hostUnset, filter(`"https://${host}/quilenos/" in android/, unset in this build`)],
+    ],
+    [
+      'the host emptied in .env',
+      {},
+      asDotenv({ ...generated, VELMORA_SERVICE_HOST: '' }),
+      [hostUnset, filter(`"https://${host}/quilenos/" in android/, "https://login.example.com/quilenos/" in this build`)],
+    ],
     [
       'another host in the shell',
       { VELMORA_SERVICE_HOST: 'other.velmora.test' },
       asDotenv(generated),
-      [filter(`"https://${host}/quilenos/" in android/, "https://other.velmora.test/quilenos/" in this build`)],
+      [
+        `VELMORA_SERVICE_HOST: "${host}" in android/, "other.velmora.test" in this build`,
+        filter(`"https://${host}/quilenos/" in android/, "https://other.velmora.test/quilenos/" in this build`),
+      ],
     ],
     [
       'another package id and passkeys in .env',
@@ -910,7 +926,7 @@ describe('the app config as a Gradle build reads it', () => {
     expect(config).toBeUndefined();
     const named = stderr.match(/^ {2}\S.*$/gm)?.map((line) => line.trim());
     expect(named).toEqual(differences);
-    expect(stderr.match(/^This build reads other app settings than the Android project in android\/ was generated with:$/gm)).toHaveLength(1);
+    expect(stderr.match(/^This build's settings do not fit the Android project in android\/:$/gm)).toHaveLength(1);
     expect(stderr.trim().endsWith(mend)).toBe(true);
     expect(stderr).not.toMatch(/^\s+at /m);
   });

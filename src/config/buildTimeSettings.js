@@ -396,18 +396,20 @@ function readSettings(env) {
 /** @typedef {ReturnType<typeof readSettings>} Settings */
 
 /**
- * What of the settings a generated native project holds, as text, by what a
- * message calls it: prebuild writes these into android/ (the package id and
- * the version name and code into the Gradle files, the passkeys switch and the
- * App Links filter into the manifest), and a Gradle build must read the same.
- * The other settings reach the app only through the config Gradle embeds
- * afresh at every build.
+ * The settings a generated native project was made with, as text ('' for
+ * unset), by what a message calls them, which a Gradle build must read
+ * alike: what prebuild writes into android/ (the package id and the version
+ * name and code into the Gradle files, the passkeys switch and the App Links
+ * filter into the manifest), and the service host, which the app opens. The
+ * other settings reach the app only through the config Gradle embeds afresh
+ * at every build.
  *
  * @param {Settings} settings
  * @returns {Record<string, string>}
  */
 function settingsRecord(settings) {
   return {
+    [serviceHost.name]: settings.serviceHost === DEFAULT_SERVICE_HOST ? '' : settings.serviceHost,
     [androidPackage.name]: settings.androidPackage,
     [version.name]: settings.version,
     [versionCode.name]: String(settings.versionCode),
@@ -459,9 +461,18 @@ function serviceLoginAddress(host) {
   return requireAbsoluteAddress(`https://${host}${LOGIN_PAGE_PATH}`);
 }
 
+/**
+ * The settings a native build stops without, by name, with why: Expo Go and
+ * the web preview may try the example host, an app on a phone never means it.
+ */
+const NATIVE_BUILD_NEEDS = Object.freeze({
+  [serviceHost.name]: `An Android build must name the service host: unset, the app would open ${DEFAULT_SERVICE_HOST}, a reserved example host with no site.`,
+});
+
 module.exports = {
   SETTINGS,
   DEFAULT_SERVICE_HOST,
+  NATIVE_BUILD_NEEDS,
   readSettings,
   settingsRecord,
   buildSettingsFor,

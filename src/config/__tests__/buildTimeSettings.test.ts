@@ -421,14 +421,15 @@ describe('an empty setting', () => {
   );
 });
 
-// What prebuild writes into android/ and a Gradle build compares with: only
-// what the native project holds.
+// What prebuild records and a Gradle build compares with: what the native
+// project holds, and the host the app opens.
 describe('settingsRecord', () => {
   const base = { VELMORA_SERVICE_HOST: 'accounts.velmora.test' };
   const record = (env: Record<string, string>) => settingsRecord(readSettings({ ...base, ...env }));
 
-  it('holds the package id, the version name and code, the passkeys switch and the App Links filter', () => {
+  it('holds the service host, the package id, the version name and code, the passkeys switch and the App Links filter', () => {
     expect(record({ VELMORA_APP_LINKS: '/quilenos/, /reset/', VELMORA_PASSKEYS: 'on' })).toEqual({
+      VELMORA_SERVICE_HOST: 'accounts.velmora.test',
       VELMORA_ANDROID_PACKAGE: 'com.velmora.app',
       VELMORA_VERSION: '1.0.0',
       VELMORA_VERSION_CODE: '1',
@@ -447,13 +448,24 @@ describe('settingsRecord', () => {
     ['the version code', {}, { VELMORA_VERSION_CODE: '2' }, true],
     ['the App Links prefixes', {}, links, true],
     ['the host, with App Links', links, { ...links, VELMORA_SERVICE_HOST: 'other.velmora.test' }, true],
-    ['the host, without App Links', {}, { VELMORA_SERVICE_HOST: 'other.velmora.test' }, false],
+    ['the host, without App Links', {}, { VELMORA_SERVICE_HOST: 'other.velmora.test' }, true],
     ['the trusted hosts', {}, { VELMORA_TRUSTED_HOSTS: 'sso.velmora.test' }, false],
     ['the preload switch', {}, { VELMORA_PRELOAD: 'on' }, false],
     ['the EAS project', {}, { VELMORA_EAS_PROJECT_ID: '0f084c7f-d209-491d-97ac-c8c5c4c2c122' }, false],
   ])('with another value of %s, differs: %s', (_case, before, after, differs) => {
     if (differs) expect(record(after)).not.toEqual(record(before));
     else expect(record(after)).toEqual(record(before));
+  });
+
+  // Unset reads as '' in the record, as it does in .env; so does the example
+  // host, which no operator means for an app on a phone.
+  it.each([{}, { VELMORA_SERVICE_HOST: 'login.example.com' }])('holds no host for %j', (env) => {
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(settingsRecord(readSettings(env)).VELMORA_SERVICE_HOST).toBe('');
+    } finally {
+      consoleWarn.mockRestore();
+    }
   });
 });
 
