@@ -99,7 +99,7 @@ export function createAppConfig(
       './plugins/withReleaseSigning',
       './plugins/withNoAppDataBackup',
       ['./plugins/withWebViewPasskeys', { enabled: settings.passkeys }],
-      ['./plugins/withAppLinks', { host: settings.serviceHost, pathPrefixes: settings.appLinkPrefixes }],
+      ['./plugins/withAppLinks', { appLinks: settings.appLinks }],
       ['./plugins/withSettingsRecord', { record }],
     ],
     extra: {

@@ -30,7 +30,7 @@ describe('app config', () => {
       serviceHost: 'accounts.example.org',
       serviceLoginAddress: 'https://accounts.example.org/quilenos/login.html',
       trustedHosts: [],
-      appLinkPrefixes: [],
+      appLinks: [],
       preload: false,
     });
     expect(consoleWarn).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ describe('app config', () => {
       serviceHost: 'login.example.com',
       serviceLoginAddress: 'https://login.example.com/quilenos/login.html',
       trustedHosts: ['sso.example.com', 'id.example.org'],
-      appLinkPrefixes: ['/quilenos/'],
+      appLinks: [{ host: 'login.example.com', pathPrefix: '/quilenos/' }],
       preload: true,
     });
     expect(createAppConfig({}, {}).extra?.serviceHost).toBe('login.example.com');
@@ -77,16 +77,33 @@ describe('app config', () => {
     expect(plugins).toContainEqual(['./plugins/withWebViewPasskeys', { enabled }]);
   });
 
-  // The plugin writes the filter (see the native project check); it gets
-  // the service host alone, never a trusted one.
-  it.each<[string | undefined, string[]]>([
+  // The plugin writes the filters (see the native project check); a trusted
+  // host gets one only where the setting names it.
+  it.each<[string | undefined, object[]]>([
     [undefined, []],
-    ['/quilenos/,/reset/', ['/quilenos/', '/reset/']],
-  ])('with VELMORA_APP_LINKS=%j, asks the App Links plugin for the service host and %j', (value, pathPrefixes) => {
-    const env = { VELMORA_SERVICE_HOST: 'Accounts.Example.org', VELMORA_TRUSTED_HOSTS: 'sso.example.net', VELMORA_APP_LINKS: value };
+    [
+      '/quilenos/,/reset/',
+      [
+        { host: 'accounts.example.org', pathPrefix: '/quilenos/' },
+        { host: 'accounts.example.org', pathPrefix: '/reset/' },
+      ],
+    ],
+    [
+      '/quilenos/,sso.example.net/callback/',
+      [
+        { host: 'accounts.example.org', pathPrefix: '/quilenos/' },
+        { host: 'sso.example.net', pathPrefix: '/callback/' },
+      ],
+    ],
+  ])('with VELMORA_APP_LINKS=%j, asks the App Links plugin for %j', (value, appLinks) => {
+    const env = {
+      VELMORA_SERVICE_HOST: 'Accounts.Example.org',
+      VELMORA_TRUSTED_HOSTS: 'sso.example.net, id.example.com',
+      VELMORA_APP_LINKS: value,
+    };
     const plugins = createAppConfig({}, env).plugins ?? [];
-    expect(plugins).toContainEqual(['./plugins/withAppLinks', { host: 'accounts.example.org', pathPrefixes }]);
-    expect(JSON.stringify(plugins)).not.toContain('sso.example.net');
+    expect(plugins).toContainEqual(['./plugins/withAppLinks', { appLinks }]);
+    expect(JSON.stringify(plugins)).not.toContain('id.example.com');
   });
 
   // Each bad setting stops the build with its own message (the rules are
@@ -98,6 +115,7 @@ describe('app config', () => {
     ['VELMORA_PASSKEYS', 'yes', /^VELMORA_PASSKEYS must be "on" or "off"/],
     ['VELMORA_PRELOAD', 'true', /^VELMORA_PRELOAD must be "on" or "off"/],
     ['VELMORA_APP_LINKS', 'quilenos/', /^Each entry of VELMORA_APP_LINKS must be a path prefix/],
+    ['VELMORA_APP_LINKS', 'sso.example.com/callback/', /^VELMORA_APP_LINKS names sso\.example\.com, which is neither the service host/],
     ['VELMORA_EAS_PROJECT_ID', 'velmora', /^VELMORA_EAS_PROJECT_ID must be the EAS project id .* "velmora"\.$/],
     ['VELMORA_ANDROID_PACKAGE', 'net.acme.class', /^VELMORA_ANDROID_PACKAGE must have no part that is a Java keyword .* "class" in "net\.acme\.class" is one\.$/],
     ['VELMORA_VERSION', '1.0"', /^VELMORA_VERSION must be a version name .* "1\.0\\""\.$/],
@@ -115,7 +133,7 @@ describe('app config', () => {
       serviceHost: 'login.example.com',
       serviceLoginAddress: 'https://login.example.com/quilenos/login.html',
       trustedHosts: [],
-      appLinkPrefixes: [],
+      appLinks: [],
       preload: false,
       ...eas,
     });

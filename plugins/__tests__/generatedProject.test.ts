@@ -749,8 +749,8 @@ describe('App Links in the generated manifest', () => {
   const readManifest = (root: string) =>
     XML.readXMLAsync({ path: path.join(root, 'android/app/src/main/AndroidManifest.xml') });
 
-  /** The filter as it must appear, for these prefixes of the service host. */
-  const appLinkFilter = (...prefixes: string[]) => ({
+  /** The filter as it must appear, for these prefixes of one host. */
+  const appLinkFilter = (host: string, ...prefixes: string[]) => ({
     $: { 'android:autoVerify': 'true', 'data-generated': 'true' },
     action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
     category: [
@@ -758,19 +758,19 @@ describe('App Links in the generated manifest', () => {
       { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
     ],
     data: prefixes.map((prefix) => ({
-      $: { 'android:scheme': 'https', 'android:host': serviceHost, 'android:pathPrefix': prefix },
+      $: { 'android:scheme': 'https', 'android:host': host, 'android:pathPrefix': prefix },
     })),
   });
 
-  /** `start` with the filter appended to the main activity's. */
-  const withFilter = (start: any, filter: object) => {
+  /** `start` with the filters appended to the main activity's. */
+  const withFilters = (start: any, ...filters: object[]) => {
     const expected = structuredClone(start);
-    (mainActivity(expected)['intent-filter'] as object[]).push(filter);
+    (mainActivity(expected)['intent-filter'] as object[]).push(...filters);
     return expected;
   };
 
   beforeAll(async () => {
-    linkedRoot = generateAndroidProject({ ...env, VELMORA_APP_LINKS: '/quilenos/, /reset/' });
+    linkedRoot = generateAndroidProject({ ...env, VELMORA_APP_LINKS: '/quilenos/, sso.velmora.test/callback/, /reset/' });
     linkedManifest = await readManifest(linkedRoot);
   }, 180_000);
 
@@ -789,10 +789,18 @@ describe('App Links in the generated manifest', () => {
     expect(JSON.stringify(manifest)).not.toContain('autoVerify');
   });
 
-  it('adds one verified https filter for the service host, one path prefix per entry, and changes nothing else', () => {
+  // Android takes a filter's hosts and paths as a cross product: one filter
+  // per host keeps each prefix on its own host.
+  it('adds one verified https filter per host, one path prefix per entry, and changes nothing else', () => {
     // The template's filters and the development scheme's stay as they are,
-    // and no trusted host is claimed.
-    expect(linkedManifest).toEqual(withFilter(manifest, appLinkFilter('/quilenos/', '/reset/')));
+    // and a trusted host has only the prefix the setting names.
+    expect(linkedManifest).toEqual(
+      withFilters(
+        manifest,
+        appLinkFilter(serviceHost, '/quilenos/', '/reset/'),
+        appLinkFilter('sso.velmora.test', '/callback/'),
+      ),
+    );
     expect(mainActivity(linkedManifest).$!['android:launchMode']).toBe('singleTask');
   });
 
@@ -808,7 +816,7 @@ describe('App Links in the generated manifest', () => {
       modResults: structuredClone(manifest),
       modRequest: { projectRoot, platformProjectRoot: android, platform: 'android', modName: 'manifest', introspect: false },
     });
-    expect(result.modResults).toEqual(withFilter(manifest, appLinkFilter('/quilenos/')));
+    expect(result.modResults).toEqual(withFilters(manifest, appLinkFilter(serviceHost, '/quilenos/')));
   });
 
   it('takes the filter out again when a prebuild over the linked project runs with the setting unset', async () => {
@@ -863,7 +871,7 @@ describe('the app config as a Gradle build reads it', () => {
   const mend =
     'Put the settings in .env (or export them in this shell) so that prebuild and Gradle read the same, ' +
     'or, to build with these, run `npx expo prebuild --platform android --clean` again first.';
-  const filter = (address: string) => `App Links (VELMORA_SERVICE_HOST, VELMORA_APP_LINKS): ${address}`;
+  const filter = (address: string) => `VELMORA_APP_LINKS: ${address}`;
 
   beforeAll(() => {
     gradleRoot = generateAndroidProject(generated);
@@ -884,7 +892,7 @@ describe('the app config as a Gradle build reads it', () => {
   ])('writes the config when .env holds %s', (_case, changed, extra) => {
     const { status, stderr, config } = gradleConfigStep({}, asDotenv({ ...generated, ...changed }));
     expect({ status, stderr }).toEqual({ status: 0, stderr: expect.not.stringContaining('Error') });
-    expect(config.extra).toMatchObject({ serviceHost: host, appLinkPrefixes: ['/quilenos/'], ...extra });
+    expect(config.extra).toMatchObject({ serviceHost: host, appLinks: [{ host, pathPrefix: '/quilenos/' }], ...extra });
     expect(config.android.package).toBe('com.velmora.app');
   });
 

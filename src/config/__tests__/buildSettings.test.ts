@@ -7,7 +7,7 @@ describe('buildSettings', () => {
       serviceHost: 'accounts.velmora.test',
       serviceLoginAddress: 'https://accounts.velmora.test/quilenos/login.html',
       trustedHosts: ['sso.velmora.test'],
-      appLinkPrefixes: [],
+      appLinks: [],
       preload: false,
     });
   });
