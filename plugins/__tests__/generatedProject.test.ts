@@ -18,6 +18,7 @@ import { palette } from '../../src/shell/palette';
 
 const { buildEnvironment } = require('../../scripts/buildEnvironment');
 const { generateAndroidProject } = require('../../scripts/generateAndroidProject');
+const { launchScreenCircleProblem, launchScreenSizeProblem } = require('../../scripts/launchScreenFit');
 const { runJdkTool } = require('../../scripts/jdkTool');
 
 type XmlNode = { $?: Record<string, string>; _?: string } & { [child: string]: XmlNode[] | any };
@@ -403,12 +404,8 @@ describe('the native launch screen', () => {
     const source = splashSource();
     const { width, height } = readPng(path.join(projectRoot, 'assets', 'splash.png'));
     expect([source.width, source.height]).toEqual([width * 4, height * 4]);
-    if (Math.max(width, height) > 288) {
-      throw new Error(
-        `assets/splash.png is ${width} × ${height} dp, larger than the 288 dp square of Android's launch screen: ` +
-          'make its width and height in assets/source/splash.svg smaller (trim any empty margin), then `npm run icons`.',
-      );
-    }
+    const tooLarge = launchScreenSizeProblem(width, height, 'assets/splash.png');
+    if (tooLarge) throw new Error(tooLarge);
     const canvas = 288 * scale;
     expect([logo.width, logo.height]).toEqual([canvas, canvas]);
 
@@ -430,28 +427,10 @@ describe('the native launch screen', () => {
   });
 
   // Android 12 and later show only the middle of that square, a circle
-  // 192 dp across (Android 10 and 11 too, through the splash screen library):
-  // a splash larger than that loses what is outside on the launch screen,
-  // then shows it whole on the app's own splash a moment later.
+  // 192 dp across: the rule `npm run icons` warns on, held to what prebuild wrote.
   it('keeps every visible pixel of the splash inside the 192 dp circle that Android shows of the launch screen', () => {
-    const logo = launchLogo('xxxhdpi');
-    const centre = logo.width / 2;
-    const radius = 96 * 4;
-    let outside = 0;
-    for (let y = 0; y < logo.height; y++) {
-      for (let x = 0; x < logo.width; x++) {
-        const beyond = Math.hypot(x + 0.5 - centre, y + 0.5 - centre) - radius;
-        if (beyond > 0.5 && logo.data[(y * logo.width + x) * 4 + 3] > 0) outside++;
-      }
-    }
-    if (outside > 0) {
-      throw new Error(
-        `assets/splash.png draws ${outside} pixels (at xxxhdpi) outside the circle 192 dp across, centred on ` +
-          'the picture, that Android shows of the launch screen: make the picture smaller in ' +
-          'assets/source/splash.svg (its width and height are its size in dp), or keep what it draws within ' +
-          'that circle, then `npm run icons`.',
-      );
-    }
+    const cut = launchScreenCircleProblem(launchLogo('xxxhdpi'), 4, 'assets/splash.png');
+    if (cut) throw new Error(cut);
   });
 });
 
