@@ -4,11 +4,14 @@ import path from 'node:path';
 import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import { checkSettingsRecord, runsForGradle } from './plugins/withSettingsRecord';
-import { buildSettingsFor, NATIVE_BUILD_NEEDS, readSettings, settingsRecord } from './src/config/buildTimeSettings';
+import {
+  buildSettingsFor,
+  type Environment,
+  NATIVE_BUILD_NEEDS,
+  readSettings,
+  settingsRecord,
+} from './src/config/buildTimeSettings';
 import { palette } from './src/shell/palette';
-
-/** Build-time settings, as found in the environment. */
-type Environment = Readonly<Record<string, string | undefined>>;
 
 /** Width and height of a PNG, from its header. */
 function pngSize(file: string): { width: number; height: number } {

@@ -14,7 +14,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's own code may take only types from the build-time settings:
+    // The app's own code may take only types from buildTimeSettings.js:
     // their checks and messages stay out of the bundle.
     files: ['index.ts', 'src/**/*.{ts,tsx}', 'modules/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
