@@ -4,11 +4,14 @@ import path from 'node:path';
 import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import { checkSettingsRecord, runsForGradle } from './plugins/withSettingsRecord';
-import { appExtra, nativeProjectRecord, readSettings } from './src/config/settings';
+import {
+  buildSettingsFor,
+  type Environment,
+  NATIVE_BUILD_NEEDS,
+  readSettings,
+  settingsRecord,
+} from './src/config/buildTimeSettings';
 import { palette } from './src/shell/palette';
-
-/** Build-time settings, as found in the environment. */
-type Environment = Readonly<Record<string, string | undefined>>;
 
 /** Width and height of a PNG, from its header. */
 function pngSize(file: string): { width: number; height: number } {
@@ -21,8 +24,8 @@ function pngSize(file: string): { width: number; height: number } {
 
 /**
  * The app's Expo config, for the settings in `env`. With `generatedIn`, the
- * project root of a build's generated native project, the settings that
- * shaped it must be those it was generated with (see
+ * project root of a Gradle build's generated native project, the settings
+ * must be those it was generated with, and a native build's needs met (see
  * plugins/withSettingsRecord.js).
  */
 export function createAppConfig(
@@ -31,9 +34,9 @@ export function createAppConfig(
   generatedIn?: string,
 ): ExpoConfig {
   const settings = readSettings(env);
-  const record = nativeProjectRecord(settings);
+  const record = settingsRecord(settings);
   const splash = pngSize('assets/splash.png');
-  if (generatedIn !== undefined) checkSettingsRecord(generatedIn, record);
+  if (generatedIn !== undefined) checkSettingsRecord(generatedIn, record, NATIVE_BUILD_NEEDS);
   return {
     ...config,
     name: 'Velmora',
@@ -100,11 +103,11 @@ export function createAppConfig(
       './plugins/withReleaseSigning',
       './plugins/withNoAppDataBackup',
       ['./plugins/withWebViewPasskeys', { enabled: settings.passkeys }],
-      ['./plugins/withAppLinks', { host: settings.serviceHost, pathPrefixes: settings.appLinkPrefixes }],
-      ['./plugins/withSettingsRecord', { settings: record }],
+      ['./plugins/withAppLinks', { appLinks: settings.appLinks }],
+      ['./plugins/withSettingsRecord', { record }],
     ],
     extra: {
-      ...appExtra(settings),
+      ...buildSettingsFor(settings),
       // EAS Build finds its project here; `eas init` cannot write into this file.
       ...(settings.easProjectId !== undefined && { eas: { projectId: settings.easProjectId } }),
     },

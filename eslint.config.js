@@ -14,6 +14,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's own code may take only types from buildTimeSettings.js:
+    // their checks and messages stay out of the bundle.
+    files: ['index.ts', 'src/**/*.{ts,tsx}', 'modules/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/config/buildTimeSettings', '**/config/buildTimeSettings.js', './buildTimeSettings'],
+              allowTypeImports: true,
+              message: 'Build-time code: the app reads its settings through src/config/buildSettings.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules fresh or after mocks are in place.
     files: ['**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -5,8 +5,8 @@ import './src/config/buildSettings';
 import { Velmora } from './src/shell/Velmora';
 import { checkWebViewPlatform } from './src/webPage/webViewPlatform';
 
-/** Hands the root component to React Native as `main`; nothing else. */
-export function main(): void {
+/** Hands the root component to React Native; nothing else. */
+function main(): void {
   registerRootComponent(Velmora);
 }
 

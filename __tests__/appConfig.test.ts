@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import appConfig, { createAppConfig } from '../app.config';
-import { nativeProjectRecord, readSettings, SETTINGS } from '../src/config/settings';
+import { readSettings, settingsRecord, SETTINGS } from '../src/config/buildTimeSettings';
 
 const { RECORD_FILE, runsForGradle } = require('../plugins/withSettingsRecord');
 
@@ -30,7 +30,7 @@ describe('app config', () => {
       serviceHost: 'accounts.example.org',
       serviceLoginAddress: 'https://accounts.example.org/quilenos/login.html',
       trustedHosts: [],
-      appLinkPrefixes: [],
+      appLinks: [],
       preload: false,
     });
     expect(consoleWarn).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ describe('app config', () => {
       serviceHost: 'login.example.com',
       serviceLoginAddress: 'https://login.example.com/quilenos/login.html',
       trustedHosts: ['sso.example.com', 'id.example.org'],
-      appLinkPrefixes: ['/quilenos/'],
+      appLinks: [{ host: 'login.example.com', pathPrefix: '/quilenos/' }],
       preload: true,
     });
     expect(createAppConfig({}, {}).extra?.serviceHost).toBe('login.example.com');
@@ -77,16 +77,33 @@ describe('app config', () => {
     expect(plugins).toContainEqual(['./plugins/withWebViewPasskeys', { enabled }]);
   });
 
-  // The plugin writes the filter (see the native project check); it gets
-  // the service host alone, never a trusted one.
-  it.each<[string | undefined, string[]]>([
+  // The plugin writes the filters (see the native project check); a trusted
+  // host gets one only where the setting names it.
+  it.each<[string | undefined, object[]]>([
     [undefined, []],
-    ['/quilenos/,/reset/', ['/quilenos/', '/reset/']],
-  ])('with VELMORA_APP_LINKS=%j, asks the App Links plugin for the service host and %j', (value, pathPrefixes) => {
-    const env = { VELMORA_SERVICE_HOST: 'Accounts.Example.org', VELMORA_TRUSTED_HOSTS: 'sso.example.net', VELMORA_APP_LINKS: value };
+    [
+      '/quilenos/,/reset/',
+      [
+        { host: 'accounts.example.org', pathPrefix: '/quilenos/' },
+        { host: 'accounts.example.org', pathPrefix: '/reset/' },
+      ],
+    ],
+    [
+      '/quilenos/,sso.example.net/callback/',
+      [
+        { host: 'accounts.example.org', pathPrefix: '/quilenos/' },
+        { host: 'sso.example.net', pathPrefix: '/callback/' },
+      ],
+    ],
+  ])('with VELMORA_APP_LINKS=%j, asks the App Links plugin for %j', (value, appLinks) => {
+    const env = {
+      VELMORA_SERVICE_HOST: 'Accounts.Example.org',
+      VELMORA_TRUSTED_HOSTS: 'sso.example.net, id.example.com',
+      VELMORA_APP_LINKS: value,
+    };
     const plugins = createAppConfig({}, env).plugins ?? [];
-    expect(plugins).toContainEqual(['./plugins/withAppLinks', { host: 'accounts.example.org', pathPrefixes }]);
-    expect(JSON.stringify(plugins)).not.toContain('sso.example.net');
+    expect(plugins).toContainEqual(['./plugins/withAppLinks', { appLinks }]);
+    expect(JSON.stringify(plugins)).not.toContain('id.example.com');
   });
 
   // Each bad setting stops the build with its own message (the rules are
@@ -98,6 +115,7 @@ describe('app config', () => {
     ['VELMORA_PASSKEYS', 'yes', /^VELMORA_PASSKEYS must be "on" or "off"/],
     ['VELMORA_PRELOAD', 'true', /^VELMORA_PRELOAD must be "on" or "off"/],
     ['VELMORA_APP_LINKS', 'quilenos/', /^Each entry of VELMORA_APP_LINKS must be a path prefix/],
+    ['VELMORA_APP_LINKS', 'sso.example.com/callback/', /^VELMORA_APP_LINKS names sso\.example\.com, which is neither the service host/],
     ['VELMORA_EAS_PROJECT_ID', 'velmora', /^VELMORA_EAS_PROJECT_ID must be the EAS project id .* "velmora"\.$/],
     ['VELMORA_ANDROID_PACKAGE', 'net.acme.class', /^VELMORA_ANDROID_PACKAGE must have no part that is a Java keyword .* "class" in "net\.acme\.class" is one\.$/],
     ['VELMORA_VERSION', '1.0"', /^VELMORA_VERSION must be a version name .* "1\.0\\""\.$/],
@@ -115,7 +133,7 @@ describe('app config', () => {
       serviceHost: 'login.example.com',
       serviceLoginAddress: 'https://login.example.com/quilenos/login.html',
       trustedHosts: [],
-      appLinkPrefixes: [],
+      appLinks: [],
       preload: false,
       ...eas,
     });
@@ -139,36 +157,79 @@ describe('the app config as Expo reads it', () => {
     );
   });
 
-  // Expo Go and `expo start` read the config with or without a generated
-  // project, whose record only Gradle's config step compares with.
-  it('leaves a project that was never generated alone, for Gradle too', () => {
+  // A Gradle build of a project generated with `generatedWith` (none: a
+  // project without the record), reading `env`.
+  function gradleBuild(generatedWith: Record<string, string> | null, env: Record<string, string>) {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-config-'));
     try {
-      expect(createAppConfig({}, { VELMORA_SERVICE_HOST: 'login.example.com' }, root).extra?.serviceHost).toBe(
-        'login.example.com',
-      );
+      if (generatedWith !== null) {
+        fs.mkdirSync(path.join(root, 'android'));
+        fs.writeFileSync(path.join(root, 'android', RECORD_FILE), JSON.stringify(settingsRecord(readSettings(generatedWith))));
+      }
+      return createAppConfig({}, env, root);
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }
+  }
+
+  const generated = { VELMORA_SERVICE_HOST: 'accounts.example.org', VELMORA_ANDROID_PACKAGE: 'org.example.portal' };
+  const hostNeeded =
+    'An Android build must name the service host: unset, the app would open login.example.com, a reserved ' +
+    'example host with no site.';
+
+  it('goes on with the settings the project was generated with, or without a record to compare', () => {
+    expect(gradleBuild(generated, generated).extra?.serviceHost).toBe('accounts.example.org');
+    expect(gradleBuild(null, generated).extra?.serviceHost).toBe('accounts.example.org');
   });
 
   // Prebuild writes the version name and code into app/build.gradle, which
   // Gradle never reads from the config again: another one at build time
-  // would ship the old version without a word.
-  it.each([
-    ['VELMORA_VERSION', '1.1.0', '"1.0.0" in android/, "1.1.0" in this build'],
-    ['VELMORA_VERSION_CODE', '2', '"1" in android/, "2" in this build'],
-  ])('stops a Gradle build with another %s than the generated project', (setting, value, difference) => {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-config-'));
+  // would ship the old version without a word. The host is the app's own:
+  // without it the app opens the example host.
+  it.each<[string, Record<string, string> | null, Record<string, string>, string, boolean]>([
+    ['another version name', generated, { ...generated, VELMORA_VERSION: '1.1.0' }, 'VELMORA_VERSION: "1.0.0" in android/, "1.1.0" in this build', false],
+    ['another version code', generated, { ...generated, VELMORA_VERSION_CODE: '2' }, 'VELMORA_VERSION_CODE: "1" in android/, "2" in this build', false],
+    [
+      'another service host',
+      generated,
+      { ...generated, VELMORA_SERVICE_HOST: 'other.example.org' },
+      'VELMORA_SERVICE_HOST: "accounts.example.org" in android/, "other.example.org" in this build',
+      false,
+    ],
+    [
+      'the service host unset',
+      generated,
+      { VELMORA_ANDROID_PACKAGE: 'org.example.portal' },
+      'VELMORA_SERVICE_HOST: "accounts.example.org" in android/, unset in this build',
+      true,
+    ],
+    [
+      'the service host empty',
+      generated,
+      { ...generated, VELMORA_SERVICE_HOST: ' ' },
+      'VELMORA_SERVICE_HOST: "accounts.example.org" in android/, unset in this build',
+      true,
+    ],
+    [
+      'the service host unset, as it was for prebuild',
+      {},
+      {},
+      'VELMORA_SERVICE_HOST: unset in android/, unset in this build',
+      true,
+    ],
+    ['the service host unset, without a record', null, {}, 'VELMORA_SERVICE_HOST: unset in this build', true],
+  ])('stops a Gradle build with %s, naming both values in one message', (_case, generatedWith, env, line, needed) => {
+    let message = '';
     try {
-      const env = { VELMORA_SERVICE_HOST: 'login.example.com', VELMORA_ANDROID_PACKAGE: 'org.example.portal' };
-      fs.mkdirSync(path.join(root, 'android'));
-      fs.writeFileSync(path.join(root, 'android', RECORD_FILE), JSON.stringify(nativeProjectRecord(readSettings(env))));
-      expect(createAppConfig({}, env, root).version).toBe('1.0.0');
-      expect(() => createAppConfig({}, { ...env, [setting]: value }, root)).toThrow(`  ${setting}: ${difference}\n`);
-    } finally {
-      fs.rmSync(root, { recursive: true, force: true });
+      gradleBuild(generatedWith, env);
+    } catch (error) {
+      message = (error as Error).message;
     }
+    const lines = message.split('\n');
+    expect(lines[0]).toBe("This build's settings do not fit the Android project in android/:");
+    expect(lines.filter((text) => text.startsWith('  '))).toEqual([`  ${line}`]);
+    expect(message.includes(hostNeeded)).toBe(needed);
+    expect(message).toMatch(/run `npx expo prebuild --platform android --clean` again first\.$/);
   });
 
   it.each<[string, string[], boolean]>([

@@ -113,6 +113,5 @@ const withOnlyInternetPermission = (config) =>
 
 module.exports = withOnlyInternetPermission;
 module.exports.autolinkedAndroidModules = autolinkedAndroidModules;
-module.exports.autolinkedAndroidFolders = autolinkedAndroidFolders;
 module.exports.permissionsRequestedBy = permissionsRequestedBy;
 module.exports.keepOnlyInternet = keepOnlyInternet;

@@ -1,16 +1,17 @@
 // @ts-check
-// What of the app settings a generated native project holds (the package
-// id, the version name and code, the passkeys switch, the App Links filter:
-// settings.js, nativeProjectRecord), recorded by prebuild in
-// android/velmora-settings.json. Gradle evaluates the app config again at
-// every build (expo-constants' createExpoConfig task runs its
+// The settings a generated native project was made with (the service host,
+// the package id, the version name and code, the passkeys switch, the App
+// Links filter: settingsRecord in src/config/buildTimeSettings.js), recorded
+// by prebuild in android/velmora-settings.json. Gradle evaluates the app
+// config again at every build (expo-constants' createExpoConfig task runs its
 // getAppConfig.js, which reads .env and the environment of that moment) and
 // embeds that config in the app, while android/ (the manifest and
 // app/build.gradle) holds what prebuild saw. app.config.ts compares the two
-// when it runs for that task, so a build whose native project no longer
-// matches its settings stops, rather than shipping an app whose manifest
-// claims another host's links or whose version is not the one asked for.
-// The other settings are read afresh there, with the same environment as the
+// when it runs for that task, so a build whose settings differ from its
+// native project's stops, rather than shipping an app that opens another
+// host than its manifest's links, or whose version is not the one asked for;
+// so does one without a setting that an app on a phone needs. The other
+// settings are read afresh there, with the same environment as the
 // JavaScript bundle, and need no record.
 
 const fs = require('node:fs');
@@ -20,14 +21,14 @@ const { withDangerousMod } = require('expo/config-plugins');
 
 const RECORD_FILE = 'velmora-settings.json';
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ settings: Record<string, string> }>} */
+/** @type {import('expo/config-plugins').ConfigPlugin<{ record: Record<string, string> }>} */
 const withSettingsRecord = (config, props) => {
-  if (!props?.settings) throw new Error('withSettingsRecord: pass { settings }, what android/ holds of them, as text.');
+  if (!props?.record) throw new Error('withSettingsRecord: pass { record }, what android/ holds of the settings, as text.');
   return withDangerousMod(config, [
     'android',
     async (config) => {
       const file = path.join(config.modRequest.platformProjectRoot, RECORD_FILE);
-      await fs.promises.writeFile(file, `${JSON.stringify(props.settings, null, 2)}\n`);
+      await fs.promises.writeFile(file, `${JSON.stringify(props.record, null, 2)}\n`);
       return config;
     },
   ]);
@@ -45,37 +46,42 @@ function runsForGradle(argv = process.argv) {
 }
 
 /** @param {string} text */
-const shown = (text) => (text === '' ? 'none' : JSON.stringify(text));
+const shown = (text) => (text === '' ? 'unset' : JSON.stringify(text));
 
 /**
- * Stops the build when what the native project in `<projectRoot>/android`
- * holds of the settings differs from what this build reads, naming each one
- * and both values. Without a record (no generated project, or one made
- * before the record) there is nothing to compare.
+ * Stops the build when a setting it reads differs from the one the native
+ * project in `<projectRoot>/android` was made with, or is unset where
+ * `needs` says the build needs it: one message, naming each setting with
+ * both values. Without a record (no generated project, or one made before
+ * the record) only the needed settings are checked.
  *
  * @param {string} projectRoot
- * @param {Readonly<Record<string, string>>} settings what android/ must hold, as nativeProjectRecord gives it
+ * @param {Readonly<Record<string, string>>} record this build's settings, as settingsRecord gives them
+ * @param {Readonly<Record<string, string>>} [needs] why the build needs each setting it may not leave unset, by name
  */
-function checkSettingsRecord(projectRoot, settings) {
+function checkSettingsRecord(projectRoot, record, needs = {}) {
   const file = path.join(projectRoot, 'android', RECORD_FILE);
   /** @type {Record<string, string>} */
-  let recorded;
+  let recorded = {};
   try {
     recorded = JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch (error) {
-    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT') return;
-    throw error;
+    if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ENOENT') throw error;
   }
-  const differing = Object.keys(settings).filter((name) => name in recorded && recorded[name] !== settings[name]);
-  if (differing.length === 0) return;
+  const differs = (/** @type {string} */ name) => name in recorded && recorded[name] !== record[name];
+  const missing = Object.keys(needs).filter((name) => record[name] === '');
+  const named = Object.keys(record).filter((name) => differs(name) || missing.includes(name));
+  if (named.length === 0) return;
+  const values = (/** @type {string} */ name) =>
+    `${name in recorded ? `${shown(recorded[name])} in android/, ` : ''}${shown(record[name])} in this build`;
   throw new Error(
-    `This build reads other app settings than the Android project in android/ was generated with:\n` +
-      differing
-        .map((name) => `  ${name}: ${shown(recorded[name])} in android/, ${shown(settings[name])} in this build\n`)
-        .join('') +
-      `Gradle reads the settings again at every build, from .env and the environment of that moment. ` +
-      `Put the settings in .env (or export them in this shell) so that prebuild and Gradle read the same, ` +
-      `or, to build with these, run \`npx expo prebuild --platform android --clean\` again first.`,
+    `This build's settings do not fit the Android project in android/:\n` +
+      named.map((name) => `  ${name}: ${values(name)}\n`).join('') +
+      missing.map((name) => `${needs[name]} `).join('') +
+      `The project holds what prebuild read; Gradle reads the settings again at every build, from .env and ` +
+      `the environment of that moment. Put the settings in .env (or export them in this shell) so that ` +
+      `prebuild and Gradle read the same, or, to build with these, run ` +
+      `\`npx expo prebuild --platform android --clean\` again first.`,
   );
 }
 

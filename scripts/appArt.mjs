@@ -15,6 +15,7 @@ export const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)),
  * @property {string} svg under assets/source/
  * @property {number} width in pixels
  * @property {number} height in pixels
+ * @property {number} [splashScale] for the splash and its density variants, pixels per dp
  */
 
 /**
@@ -40,10 +41,13 @@ export function svgSize(svg, file) {
   return { width: Number(width), height: Number(height) };
 }
 
-/** @returns {Promise<Picture[]>} every picture, with its source and size */
-export async function appPictures() {
+/**
+ * @param {string} [assets] the folder the pictures and their sources are in
+ * @returns {Promise<Picture[]>} every picture, with its source and size
+ */
+export async function appPictures(assets = ASSETS) {
   const splashSvg = 'splash.svg';
-  const splash = svgSize(await readFile(path.join(ASSETS, 'source', splashSvg), 'utf8'), `assets/source/${splashSvg}`);
+  const splash = svgSize(await readFile(path.join(assets, 'source', splashSvg), 'utf8'), `assets/source/${splashSvg}`);
   return [
     // The splash at its own size in dp, and the density variants the app and
     // the launch screen (splash@4x) pick from.
@@ -52,6 +56,7 @@ export async function appPictures() {
       svg: splashSvg,
       width: splash.width * scale,
       height: splash.height * scale,
+      splashScale: scale,
     })),
     // Legacy launcher icon (Android 7.1 and older), 1024 px as Expo asks: the
     // splash, fitted into the square.
@@ -69,10 +74,11 @@ export async function appPictures() {
  *
  * @param {import('playwright-core').Page} page at device scale factor 1
  * @param {Picture} picture
+ * @param {string} [assets] the folder its source is in
  * @returns {Promise<Buffer>} a PNG, transparent where the SVG draws nothing
  */
-export async function drawPicture(page, { svg, width, height }) {
-  const text = await readFile(path.join(ASSETS, 'source', svg));
+export async function drawPicture(page, { svg, width, height }, assets = ASSETS) {
+  const text = await readFile(path.join(assets, 'source', svg));
   const source = `data:image/svg+xml;base64,${Buffer.from(text).toString('base64')}`;
   await page.setViewportSize({ width, height });
   await page.setContent(

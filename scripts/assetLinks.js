@@ -12,7 +12,7 @@
 
 const path = require('node:path');
 
-const { DEFAULT_SERVICE_HOST } = require('../src/config/settings');
+const { DEFAULT_SERVICE_HOST } = require('../src/config/buildTimeSettings');
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -20,7 +20,7 @@ const projectRoot = path.resolve(__dirname, '..');
 // credentials with an app: get_login_creds for passwords and passkeys, and
 // handle_all_urls, which its passkey guidance requires too. The latter is
 // also what verifies the app's App Links (VELMORA_APP_LINKS), when the build
-// declares them.
+// declares them: on the service host, and on each trusted host they name.
 const RELATIONS = ['delegate_permission/common.handle_all_urls', 'delegate_permission/common.get_login_creds'];
 
 // The debug key of Expo's project template (android/app/debug.keystore), the
@@ -138,10 +138,14 @@ function main(args) {
   }
   const packageName = config.android?.package;
   const host = config.extra?.serviceHost;
-  if (typeof packageName !== 'string' || typeof host !== 'string') {
-    console.error('The app config has no android.package or extra.serviceHost.');
+  /** @type {{ host: string }[] | undefined} */
+  const appLinks = config.extra?.appLinks;
+  if (typeof packageName !== 'string' || typeof host !== 'string' || !Array.isArray(appLinks)) {
+    console.error('The app config has no android.package, extra.serviceHost or extra.appLinks.');
     return 1;
   }
+  // Android verifies each host of the App Links filters on its own.
+  const linkedHosts = [...new Set(appLinks.map((link) => link.host))].filter((linked) => linked !== host);
 
   process.stdout.write(`${JSON.stringify(statementList(packageName, fingerprints), null, 2)}\n`);
   const unset = host === DEFAULT_SERVICE_HOST ? ' (VELMORA_SERVICE_HOST is not set: this is the example host)' : '';
@@ -149,6 +153,13 @@ function main(args) {
     [
       `Publish this as https://${host}/.well-known/assetlinks.json${unset}, and on the domain the`,
       `service registers its passkeys for, if that is another one.`,
+      ...(linkedHosts.length === 0
+        ? []
+        : [
+            `Publish it too on each other host whose links open in the app (VELMORA_APP_LINKS), or Android`,
+            `hands them to the browser:`,
+            ...linkedHosts.map((linked) => `  https://${linked}/.well-known/assetlinks.json`),
+          ]),
       `The service's WebAuthn server must also accept the app's origin for passkeys:`,
       ...fingerprints.map((fingerprint) => `  ${apkKeyHashOrigin(fingerprint)}`),
     ].join('\n'),
@@ -162,7 +173,7 @@ function main(args) {
   return 0;
 }
 
-module.exports = { TEMPLATE_DEBUG_KEY, parseFingerprint, statementList, apkKeyHashOrigin };
+module.exports = { TEMPLATE_DEBUG_KEY, parseFingerprint };
 
 if (require.main === module) {
   process.exitCode = main(process.argv.slice(2));

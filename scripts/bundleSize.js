@@ -3,8 +3,9 @@
 // the same run and with the same installed packages, of Expo's blank
 // TypeScript template for this SDK, and prints for each its size and the
 // modules evaluated before React's first commit (scripts/startupModules.js),
-// then both against the template's. A figure to watch, not a test: it asserts
-// nothing. The last line is the figure. The template comes from the npm
+// then both against the template's. A figure to watch, not a test: the one
+// thing it fails on is build-time code of the project's own in the app's
+// bundle. The last line is the figure. The template comes from the npm
 // registry (`npm pack`).
 
 const { execFileSync } = require('node:child_process');
@@ -21,6 +22,9 @@ const sdkMajor = require(require.resolve('expo/package.json', { paths: [projectR
 const BLANK_TEMPLATE = `expo-template-blank-typescript@${sdkMajor}`;
 // The default package id, named, so that the export does not warn about it.
 const ENV = buildEnvironment({ VELMORA_SERVICE_HOST: 'accounts.velmora.test', VELMORA_ANDROID_PACKAGE: 'com.velmora.app' });
+// The project's code that Node runs at build time, never the app: the
+// settings' checks and messages, the config, its plugins, the tools.
+const BUILD_TIME_CODE = /^\/(?:src\/config\/buildTimeSettings\.js|app\.config\.ts|plugins\/|scripts\/)/;
 
 /**
  * The Android bundle of the project in `root`, exported into `outputDir`.
@@ -68,16 +72,18 @@ function embeddedConfig(root) {
  *
  * @param {string} root
  * @param {string} outputDir
- * @returns {Promise<{ bytes: number, modules: number, beforeFirstCommit: number }>}
+ * @returns {Promise<{ bytes: number, modules: number, beforeFirstCommit: number, sources: string[] }>}
  */
 async function measureAndroidBundle(root, outputDir) {
   const hermes = exportAndroidBundle(root, path.join(outputDir, 'hbc'), 'hbc');
   const bytes = fs.statSync(hermes).size;
-  // Metro maps every module it bundled, so the map's sources count them.
-  const modules = JSON.parse(fs.readFileSync(`${hermes}.map`, 'utf8')).sources.length;
+  // Metro maps every module it bundled, so the map's sources count them,
+  // each named by its path from the project root.
+  /** @type {string[]} */
+  const sources = JSON.parse(fs.readFileSync(`${hermes}.map`, 'utf8')).sources;
   const script = exportAndroidBundle(root, path.join(outputDir, 'js'), 'js');
   const beforeFirstCommit = await modulesBeforeFirstCommit(fs.readFileSync(script, 'utf8'), embeddedConfig(root));
-  return { bytes, modules, beforeFirstCommit };
+  return { bytes, modules: sources.length, beforeFirstCommit, sources };
 }
 
 /**
@@ -108,6 +114,9 @@ async function main() {
   try {
     const app = await measureAndroidBundle(projectRoot, path.join(workDir, 'app'));
     console.log(`Android Hermes bundle of this app: ${summary(app)}`);
+    const buildTime = app.sources.filter((source) => BUILD_TIME_CODE.test(source));
+    console.log(`build-time code of the project's own in it: ${buildTime.length === 0 ? 'none' : buildTime.join(', ')}`);
+    if (buildTime.length > 0) process.exitCode = 1;
     const blank = await measureAndroidBundle(unpackBlankTemplate(workDir), path.join(workDir, 'blank'));
     console.log(`Android Hermes bundle of ${BLANK_TEMPLATE}: ${summary(blank)}`);
     console.log(

@@ -43,7 +43,7 @@ function copyProject(prefix = 'velmora-copy-') {
  * android` in the copy, or again in an earlier copy, over the android/ it
  * holds (as a prebuild without --clean does), or in its place with `clean`.
  *
- * @param {Record<string, string>} settings build-time settings for the config
+ * @param {Record<string, string>} settings the settings, as environment variables
  * @param {string} [root] an earlier result to run in instead of a fresh copy
  * @param {{ clean?: boolean }} [options]
  * @returns {string} the temporary project root; its android/ is the result

@@ -13,11 +13,11 @@ type ExternalAppsModule = {
 
 // The launcher is native code of this project's own, so it is in development
 // and release builds only. Expo Go and the web preview lack it; there a link
-// goes to React Native's Linking.openURL, as it did before the launcher:
-// Android gets the address as it is (an intent: link is not read, nothing
-// added or removed), nothing is refused, and the answer is 'opened' if
-// Android took it, else 'noApp'. Looked up without throwing, since under
-// Metro a failed require is fatal even inside a try.
+// goes to React Native's Linking.openURL: Android gets the address as it is
+// (an intent: link is not read, nothing added or removed), nothing is
+// refused, and the answer is 'opened' if Android took it, else 'noApp'.
+// Looked up without throwing, since under Metro a failed require is fatal
+// even inside a try.
 const launcher = requireOptionalNativeModule<ExternalAppsModule>('ExternalApps');
 
 /**

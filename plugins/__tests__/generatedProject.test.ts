@@ -18,6 +18,7 @@ import { palette } from '../../src/shell/palette';
 
 const { buildEnvironment } = require('../../scripts/buildEnvironment');
 const { generateAndroidProject } = require('../../scripts/generateAndroidProject');
+const { launchScreenCircleProblem, launchScreenSizeProblem } = require('../../scripts/launchScreenFit');
 const { runJdkTool } = require('../../scripts/jdkTool');
 
 type XmlNode = { $?: Record<string, string>; _?: string } & { [child: string]: XmlNode[] | any };
@@ -417,12 +418,8 @@ describe('the native launch screen', () => {
     const source = splashSource();
     const { width, height } = readPng(path.join(projectRoot, 'assets', 'splash.png'));
     expect([source.width, source.height]).toEqual([width * 4, height * 4]);
-    if (Math.max(width, height) > 288) {
-      throw new Error(
-        `assets/splash.png is ${width} × ${height} dp, larger than the 288 dp square of Android's launch screen: ` +
-          'make its width and height in assets/source/splash.svg smaller (trim any empty margin), then `npm run icons`.',
-      );
-    }
+    const tooLarge = launchScreenSizeProblem(width, height, 'assets/splash.png');
+    if (tooLarge) throw new Error(tooLarge);
     const canvas = 288 * scale;
     expect([logo.width, logo.height]).toEqual([canvas, canvas]);
 
@@ -444,33 +441,14 @@ describe('the native launch screen', () => {
   });
 
   // Android 12 and later show only the middle of that square, a circle
-  // 192 dp across (Android 10 and 11 too, through the splash screen library):
-  // a splash larger than that loses what is outside on the launch screen,
-  // then shows it whole on the app's own splash a moment later.
+  // 192 dp across: the rule `npm run icons` warns on, held to what prebuild wrote.
   it('keeps every visible pixel of the splash inside the 192 dp circle that Android shows of the launch screen', () => {
-    const logo = launchLogo('xxxhdpi');
-    const centre = logo.width / 2;
-    const radius = 96 * 4;
-    let outside = 0;
-    for (let y = 0; y < logo.height; y++) {
-      for (let x = 0; x < logo.width; x++) {
-        const beyond = Math.hypot(x + 0.5 - centre, y + 0.5 - centre) - radius;
-        if (beyond > 0.5 && logo.data[(y * logo.width + x) * 4 + 3] > 0) outside++;
-      }
-    }
-    if (outside > 0) {
-      throw new Error(
-        `assets/splash.png draws ${outside} pixels (at xxxhdpi) outside the circle 192 dp across, centred on ` +
-          'the picture, that Android shows of the launch screen: make the picture smaller in ' +
-          'assets/source/splash.svg (its width and height are its size in dp), or keep what it draws within ' +
-          'that circle, then `npm run icons`.',
-      );
-    }
+    const cut = launchScreenCircleProblem(launchLogo('xxxhdpi'), 4, 'assets/splash.png');
+    if (cut) throw new Error(cut);
   });
 });
 
-// The template's own art, as this repo first had it (assets/ of the blank
-// Expo app), by SHA-256.
+// The art of Expo's blank template (its assets/), by SHA-256.
 const TEMPLATE_ASSET_HASHES = [
   '119462bb78eb240a65c869fc067ee599639b3cb5a41953f25c07b17d2a8c7e0f', // icon.png
   '9e3d0315a33c6799de601dd34cd8bf8cc3a8d16f3bf75592baec2ceb7240b391', // android-icon-foreground.png
@@ -764,8 +742,8 @@ describe('App Links in the generated manifest', () => {
   const readManifest = (root: string) =>
     XML.readXMLAsync({ path: path.join(root, 'android/app/src/main/AndroidManifest.xml') });
 
-  /** The filter as it must appear, for these prefixes of the service host. */
-  const appLinkFilter = (...prefixes: string[]) => ({
+  /** The filter as it must appear, for these prefixes of one host. */
+  const appLinkFilter = (host: string, ...prefixes: string[]) => ({
     $: { 'android:autoVerify': 'true', 'data-generated': 'true' },
     action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
     category: [
@@ -773,19 +751,19 @@ describe('App Links in the generated manifest', () => {
       { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
     ],
     data: prefixes.map((prefix) => ({
-      $: { 'android:scheme': 'https', 'android:host': serviceHost, 'android:pathPrefix': prefix },
+      $: { 'android:scheme': 'https', 'android:host': host, 'android:pathPrefix': prefix },
     })),
   });
 
-  /** `start` with the filter appended to the main activity's. */
-  const withFilter = (start: any, filter: object) => {
+  /** `start` with the filters appended to the main activity's. */
+  const withFilters = (start: any, ...filters: object[]) => {
     const expected = structuredClone(start);
-    (mainActivity(expected)['intent-filter'] as object[]).push(filter);
+    (mainActivity(expected)['intent-filter'] as object[]).push(...filters);
     return expected;
   };
 
   beforeAll(async () => {
-    linkedRoot = generateAndroidProject({ ...env, VELMORA_APP_LINKS: '/quilenos/, /reset/' });
+    linkedRoot = generateAndroidProject({ ...env, VELMORA_APP_LINKS: '/quilenos/, sso.velmora.test/callback/, /reset/' });
     linkedManifest = await readManifest(linkedRoot);
   }, 180_000);
 
@@ -804,10 +782,18 @@ describe('App Links in the generated manifest', () => {
     expect(JSON.stringify(manifest)).not.toContain('autoVerify');
   });
 
-  it('adds one verified https filter for the service host, one path prefix per entry, and changes nothing else', () => {
+  // Android takes a filter's hosts and paths as a cross product: one filter
+  // per host keeps each prefix on its own host.
+  it('adds one verified https filter per host, one path prefix per entry, and changes nothing else', () => {
     // The template's filters and the development scheme's stay as they are,
-    // and no trusted host is claimed.
-    expect(linkedManifest).toEqual(withFilter(manifest, appLinkFilter('/quilenos/', '/reset/')));
+    // and a trusted host has only the prefix the setting names.
+    expect(linkedManifest).toEqual(
+      withFilters(
+        manifest,
+        appLinkFilter(serviceHost, '/quilenos/', '/reset/'),
+        appLinkFilter('sso.velmora.test', '/callback/'),
+      ),
+    );
     expect(mainActivity(linkedManifest).$!['android:launchMode']).toBe('singleTask');
   });
 
@@ -823,7 +809,7 @@ describe('App Links in the generated manifest', () => {
       modResults: structuredClone(manifest),
       modRequest: { projectRoot, platformProjectRoot: android, platform: 'android', modName: 'manifest', introspect: false },
     });
-    expect(result.modResults).toEqual(withFilter(manifest, appLinkFilter('/quilenos/')));
+    expect(result.modResults).toEqual(withFilters(manifest, appLinkFilter(serviceHost, '/quilenos/')));
   });
 
   it('takes the filter out again when a prebuild over the linked project runs with the setting unset', async () => {
@@ -836,8 +822,9 @@ describe('App Links in the generated manifest', () => {
 // createExpoConfig task runs its getAppConfig.js from android/, with that
 // folder and an output folder, in the environment of that moment (.env
 // included), and the app carries what it writes. The build must go through
-// only while what android/ holds of the settings (here the App Links filter,
-// the package id and the passkeys switch) is what it reads.
+// only while it reads the settings the project was made with (here the
+// service host, the App Links filter, the package id and the passkeys
+// switch), and never without the service host.
 describe('the app config as a Gradle build reads it', () => {
   const host = 'accounts.velmora.test';
   const generated = { VELMORA_SERVICE_HOST: host, VELMORA_APP_LINKS: '/quilenos/' };
@@ -877,7 +864,7 @@ describe('the app config as a Gradle build reads it', () => {
   const mend =
     'Put the settings in .env (or export them in this shell) so that prebuild and Gradle read the same, ' +
     'or, to build with these, run `npx expo prebuild --platform android --clean` again first.';
-  const filter = (address: string) => `App Links (VELMORA_SERVICE_HOST, VELMORA_APP_LINKS): ${address}`;
+  const filter = (address: string) => `VELMORA_APP_LINKS: ${address}`;
 
   beforeAll(() => {
     gradleRoot = generateAndroidProject(generated);
@@ -898,17 +885,32 @@ describe('the app config as a Gradle build reads it', () => {
   ])('writes the config when .env holds %s', (_case, changed, extra) => {
     const { status, stderr, config } = gradleConfigStep({}, asDotenv({ ...generated, ...changed }));
     expect({ status, stderr }).toEqual({ status: 0, stderr: expect.not.stringContaining('Error') });
-    expect(config.extra).toMatchObject({ serviceHost: host, appLinkPrefixes: ['/quilenos/'], ...extra });
+    expect(config.extra).toMatchObject({ serviceHost: host, appLinks: [{ host, pathPrefix: '/quilenos/' }], ...extra });
     expect(config.android.package).toBe('com.velmora.app');
   });
 
+  const hostUnset = `VELMORA_SERVICE_HOST: "${host}" in android/, unset in this build`;
   it.each<[string, Record<string, string>, string | undefined, string[]]>([
-    ['no .env and no variable', {}, undefined, [filter(`"https://${host}/quilenos/" in android/, none in this build`)]],
+    [
+      'no .env and no variable',
+      {},
+      undefined,
+      [hostUnset, filter(`"https://${host}/quilenos/" in android/, unset in this build`)],
+    ],
+    [
+      'the host emptied in .env',
+      {},
+      asDotenv({ ...generated, VELMORA_SERVICE_HOST: '' }),
+      [hostUnset, filter(`"https://${host}/quilenos/" in android/, "https://login.example.com/quilenos/" in this build`)],
+    ],
     [
       'another host in the shell',
       { VELMORA_SERVICE_HOST: 'other.velmora.test' },
       asDotenv(generated),
-      [filter(`"https://${host}/quilenos/" in android/, "https://other.velmora.test/quilenos/" in this build`)],
+      [
+        `VELMORA_SERVICE_HOST: "${host}" in android/, "other.velmora.test" in this build`,
+        filter(`"https://${host}/quilenos/" in android/, "https://other.velmora.test/quilenos/" in this build`),
+      ],
     ],
     [
       'another package id and passkeys in .env',
@@ -925,7 +927,7 @@ describe('the app config as a Gradle build reads it', () => {
     expect(config).toBeUndefined();
     const named = stderr.match(/^ {2}\S.*$/gm)?.map((line) => line.trim());
     expect(named).toEqual(differences);
-    expect(stderr.match(/^This build reads other app settings than the Android project in android\/ was generated with:$/gm)).toHaveLength(1);
+    expect(stderr.match(/^This build's settings do not fit the Android project in android\/:$/gm)).toHaveLength(1);
     expect(stderr.trim().endsWith(mend)).toBe(true);
     expect(stderr).not.toMatch(/^\s+at /m);
   });

@@ -52,6 +52,20 @@ describe('npm run assetlinks', () => {
     expect(run.stderr).toContain(`Warning: ${LOWER.toUpperCase()} is the debug key`);
   });
 
+  it('names every host that must publish it: the service host, and each other host with App Links', () => {
+    const run = assetLinks([EXAMPLE], {
+      VELMORA_SERVICE_HOST: 'accounts.velmora.test',
+      VELMORA_TRUSTED_HOSTS: 'sso.velmora.test, cdn.velmora.test',
+      VELMORA_APP_LINKS: '/quilenos/, sso.velmora.test/callback/, sso.velmora.test/return/',
+    });
+    expect(run.status).toBe(0);
+    const published = run.stderr.match(/https:\/\/[^/\s]+\/\.well-known\/assetlinks\.json/g);
+    expect(published).toEqual([
+      'https://accounts.velmora.test/.well-known/assetlinks.json',
+      'https://sso.velmora.test/.well-known/assetlinks.json',
+    ]);
+  });
+
   it('warns only about the public debug key', () => {
     const run = assetLinks([EXAMPLE]);
     expect(run.status).toBe(0);

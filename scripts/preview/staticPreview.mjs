@@ -9,7 +9,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { serviceLoginAddress } from '../../src/config/settings.js';
+import { serviceLoginAddress } from '../../src/config/buildTimeSettings.js';
 import { preconnectDocument } from '../../src/webPage/preconnectDocument.js';
 import { buildEnvironment } from '../buildEnvironment.js';
 

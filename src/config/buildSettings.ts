@@ -1,11 +1,10 @@
+// RUN TIME, in the app: the build settings, as app.config.ts checked them
+// and wrote them into the Expo config's `extra` (buildSettingsFor in
+// buildTimeSettings.js, which only their type comes from: the checks stay
+// out of the app's bundle).
 import Constants from 'expo-constants';
 
-/**
- * The build settings the app uses, as app.config.ts checked them and wrote
- * them into the Expo config's `extra` (see `appExtra` in settings.js, which
- * only its type comes from: the checks stay out of the app).
- */
-export type BuildSettings = ReturnType<typeof import('./settings').appExtra>;
+type BuildSettings = ReturnType<typeof import('./buildTimeSettings').buildSettingsFor>;
 
 /**
  * The settings from the config the build embeds, taken as they are. Throws
@@ -14,7 +13,7 @@ export type BuildSettings = ReturnType<typeof import('./settings').appExtra>;
  */
 export function readBuildSettings(extra: unknown): BuildSettings {
   if (typeof (extra as Partial<BuildSettings> | undefined)?.serviceLoginAddress !== 'string') {
-    throw new Error("This build's Expo config holds no app settings in `extra`: build it with app.config.ts.");
+    throw new Error("This build's Expo config holds no build settings in `extra`: build it with app.config.ts.");
   }
   return extra as BuildSettings;
 }

@@ -6,7 +6,7 @@ const SPLASH_DURATION_MS = 3000;
 
 const splashImage = require('../../assets/splash.png');
 
-export interface SplashScreenProps {
+interface SplashScreenProps {
   /** Replaces the splash on the page stack; back can never return to it. */
   replaceWithWebViewPage: () => void;
 }

@@ -1,14 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../config/buildSettings';
 import type { WebViewPageProps } from '../webPage/WebViewPage';
 import { hasWebViewPlatform, WebViewPageWithoutPlatform } from '../webPage/webViewPlatform';
+import type { HandOverProps } from './HandOver';
 import { palette } from './palette';
-import { LeavingSplash, SplashScreen } from './SplashScreen';
-import { createZoomTransition } from './zoomTransition';
+import { SplashScreen } from './SplashScreen';
 
 // Loaded only once the splash is on screen, and only when the web view's
 // native side is in the build: the library throws as it loads without it, and
@@ -20,12 +19,25 @@ function loadWebViewPage(splashShows: boolean): ComponentType<WebViewPageProps> 
   return require('../webPage/WebViewPage').WebViewPage;
 }
 
+// The pages the hand-over moves, loaded with the web page: the first frame
+// holds the splash alone and needs none of their code.
+function loadHandOver(): ComponentType<HandOverProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./HandOver').HandOver;
+}
+
 /**
  * Where the app's one page route is: the splash alone for its first frame;
  * the splash over the web page, which starts beneath it unseen; both while
  * the web page zooms in over the splash; then the web page alone for good.
  */
 type StackState = 'splash' | 'splashOverWebViewPage' | 'replacing' | 'webViewPage';
+
+const HAND_OVER_STAGE = {
+  splashOverWebViewPage: 'underSplash',
+  replacing: 'replacing',
+  webViewPage: 'entered',
+} as const satisfies Record<Exclude<StackState, 'splash'>, HandOverProps['stage']>;
 
 /** Calls `then` once the frame now being drawn, and the one after, are on screen. */
 function afterTwoFrames(then: () => void): () => void {
@@ -51,7 +63,6 @@ function afterTwoFrames(then: () => void): () => void {
  */
 function PageStack() {
   const [state, setState] = useState<StackState>('splash');
-  const [zoom] = useState(createZoomTransition);
   const reduceMotion = useRef(false);
 
   useEffect(() => {
@@ -69,42 +80,24 @@ function PageStack() {
 
   const replaceWithWebViewPage = useCallback(() => {
     const next = reduceMotion.current ? 'webViewPage' : 'replacing';
-    if (next === 'webViewPage') zoom.finish();
     setState((current) => (current === 'splash' || current === 'splashOverWebViewPage' ? next : current));
-  }, [zoom]);
-
-  // Started with the commit that uncovers the web page, before it is painted.
-  useLayoutEffect(() => {
-    if (state === 'replacing') zoom.start(() => setState('webViewPage'));
-  }, [state, zoom]);
+  }, []);
+  const entered = useCallback(() => setState('webViewPage'), []);
 
   const splashShows = state === 'splash' || state === 'splashOverWebViewPage';
-  const entered = state === 'webViewPage';
-  const WebViewPage = state === 'splash' ? null : loadWebViewPage(splashShows);
+  const HandOver = state === 'splash' ? null : loadHandOver();
 
   return (
     <View style={styles.stack}>
-      {!entered && (
-        <Animated.View style={[styles.page, zoom.leaving]} aria-hidden>
-          <LeavingSplash />
-        </Animated.View>
-      )}
-      {WebViewPage && (
-        <Animated.View
-          // Never flattened into its parent: that too would re-parent the web view.
-          collapsable={false}
-          // Whole while covered, so the web view draws its page: Android
-          // skips drawing a view at opacity 0.
-          style={[styles.page, !splashShows && zoom.entering]}
-          // Until it has entered, the page gets no touch and TalkBack never
-          // reaches it.
-          pointerEvents={entered ? 'auto' : 'none'}
-          aria-hidden={!entered}
-        >
-          {/* The module registry hands back the same component every time. */}
-          {/* eslint-disable-next-line react-hooks/static-components */}
-          <WebViewPage mayLoadPage={!splashShows || buildSettings.preload} />
-        </Animated.View>
+      {HandOver && state !== 'splash' && (
+        // The module registry hands back the same components every time.
+        // eslint-disable-next-line react-hooks/static-components
+        <HandOver
+          stage={HAND_OVER_STAGE[state]}
+          WebViewPage={loadWebViewPage(splashShows)}
+          mayLoadPage={!splashShows || buildSettings.preload}
+          onEntered={entered}
+        />
       )}
       {splashShows && (
         <View style={styles.page}>
@@ -115,15 +108,13 @@ function PageStack() {
   );
 }
 
-/** The root component: light status bar, the page stack, the splash as its only first page. */
+/** The root component: dark status bar icons, the page stack, the splash as its only first page. */
 export function Velmora() {
   return (
-    // The insets Android knew at launch: without them the provider renders
-    // nothing until the native side reports, an empty frame before the splash.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <>
       <StatusBar style="dark" />
       <PageStack />
-    </SafeAreaProvider>
+    </>
   );
 }
 

@@ -7,7 +7,7 @@ import { Animated, Easing, Platform } from 'react-native';
 export const ZOOM_DURATION_MS = 200;
 const FADE_DELAY_MS = 100;
 
-export const ENTERING_START_SCALE = 0.85;
+const ENTERING_START_SCALE = 0.85;
 const LEAVING_END_SCALE = 1.15;
 const LEAVING_END_OPACITY = 0.4;
 
@@ -31,25 +31,19 @@ type PageStyle = Animated.WithAnimatedValue<{
   transform: { scale: number }[];
 }>;
 
-export interface ZoomTransition {
+interface ZoomTransition {
   /** The page that replaces: starts small and transparent. */
   entering: PageStyle;
   /** The page being replaced: unchanged until the transition starts. */
   leaving: PageStyle;
   /** Runs the transition once; `onEntered` follows when it has finished. */
   start(onEntered: () => void): void;
-  /** Puts both pages where the transition ends, at once, without running it. */
-  finish(): void;
 }
 
 export function createZoomTransition(): ZoomTransition {
   const zoom = new Animated.Value(0);
   const fade = new Animated.Value(0);
   const between = (from: number, to: number) => ({ inputRange: [0, 1], outputRange: [from, to] });
-  const finish = () => {
-    zoom.setValue(1);
-    fade.setValue(1);
-  };
   return {
     entering: {
       opacity: fade,
@@ -64,10 +58,10 @@ export function createZoomTransition(): ZoomTransition {
         Animated.timing(value, { toValue: 1, duration: ZOOM_DURATION_MS, easing, useNativeDriver });
       Animated.parallel([timing(zoom, accelerateDecelerate), timing(fade, delayedFade)]).start(() => {
         // However it ended, the page that stays is left whole.
-        finish();
+        zoom.setValue(1);
+        fade.setValue(1);
         onEntered();
       });
     },
-    finish,
   };
 }

@@ -1,7 +1,10 @@
-// Links other apps hand to the app (App Links, VELMORA_APP_LINKS). Android
-// delivers a link only if it matches the manifest's filter, but any app can
-// also send the activity an explicit intent with any address in it, so an
-// incoming link is untrusted input, checked here before the web view sees it.
+// Links other apps hand to the app (App Links, VELMORA_APP_LINKS): of the
+// service host, and of a trusted host the operator runs, such as its own
+// identity provider, whose return from another provider must reach the web
+// view, where that host's session is. Android delivers a link only if it
+// matches the manifest's filters, but any app can also send the activity an
+// explicit intent with any address in it, so an incoming link is untrusted
+// input, checked here before the web view sees it.
 
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
@@ -9,16 +12,20 @@ import { Linking } from 'react-native';
 import { buildSettings } from '../config/buildSettings';
 import { readWebUrl } from './navigationPolicy';
 
+/** A path prefix whose links on its host open in the app, as the build declares it. */
+type AppLink = Readonly<{ host: string; pathPrefix: string }>;
+
 /**
  * The address to open for an incoming link, or null to ignore it. Only an
- * https link of the service host itself (no user info, no port but 443)
- * whose path starts with one of `prefixes` is opened, rebuilt as
- * `https://<service host>` and the link's path, query and fragment, so the
- * web view meets the host as its cookies know it.
+ * https link of a host that `appLinks` names (exactly that host: no
+ * subdomain, no user info, no port but 443) whose path starts with one of
+ * that host's prefixes is opened, rebuilt as `https://<host>` and the
+ * link's path, query and fragment, so the web view meets the host as its
+ * cookies know it.
  *
  * A prefix matches as Android's pathPrefix does, as a plain, case-sensitive
  * start of the path, but of the path as written: Android compares the
- * decoded one, and the prefixes hold no `%` (see src/config/settings.js), so a link
+ * decoded one, and the prefixes hold no `%` (see src/config/buildTimeSettings.js), so a link
  * opened here is one the filter claims. A path-less `https://host` has the
  * empty path, which no prefix (not even `/`) starts. A path the web view
  * would read differently than written is refused: a `.` or `..` segment,
@@ -27,19 +34,21 @@ import { readWebUrl } from './navigationPolicy';
  * anywhere, which the web view reads as `/`. So is anything but printable
  * ASCII anywhere in the link: a link from a mail app comes escaped.
  */
-export function openableLink(url: string, serviceHost: string, prefixes: readonly string[]): string | null {
+export function openableLink(url: string, appLinks: readonly AppLink[]): string | null {
   if (!/^[\x21-\x7E]*$/.test(url) || url.includes('\\')) {
     return null;
   }
   const parsed = readWebUrl(url);
-  if (parsed?.scheme !== 'https' || parsed.host !== serviceHost) {
+  if (parsed?.scheme !== 'https') {
     return null;
   }
-  const [path] = parsed.afterHost.split(/[?#]/, 1);
-  if (!prefixes.some((prefix) => path.startsWith(prefix)) || !isPlainPath(path)) {
+  const { host, afterHost } = parsed;
+  const [path] = afterHost.split(/[?#]/, 1);
+  const claimed = appLinks.some((link) => link.host === host && path.startsWith(link.pathPrefix));
+  if (!claimed || !isPlainPath(path)) {
     return null;
   }
-  return `https://${serviceHost}${parsed.afterHost}`;
+  return `https://${host}${afterHost}`;
 }
 
 function isPlainPath(path: string): boolean {
@@ -57,14 +66,14 @@ function isPlainPath(path: string): boolean {
 let handledLaunchLink: string | null = null;
 
 /**
- * Links of the service that other apps hand to this one (App Links, at launch
- * and while it runs): each one worth opening goes to `open`, once per
- * delivery. Returns whether the launch link, if any, is known yet, so the
- * web view asks for nothing it would replace at once. Without VELMORA_APP_LINKS it does
+ * Links that other apps hand to this one (App Links, at launch and while it
+ * runs): each one worth opening goes to `open`, once per delivery. Returns
+ * whether the launch link, if any, is known yet, so the web view asks for
+ * nothing it would replace at once. Without VELMORA_APP_LINKS it does
  * nothing: no filter hands links to the app.
  */
 export function useIncomingLinks(open: (address: string) => void): boolean {
-  const listens = buildSettings.appLinkPrefixes.length > 0;
+  const listens = buildSettings.appLinks.length > 0;
   const [launchLinkKnown, setLaunchLinkKnown] = useState(!listens);
 
   useEffect(() => {
@@ -72,7 +81,7 @@ export function useIncomingLinks(open: (address: string) => void): boolean {
     let mounted = true;
     let linkArrived = false;
     const receive = (url: string) => {
-      const address = openableLink(url, buildSettings.serviceHost, buildSettings.appLinkPrefixes);
+      const address = openableLink(url, buildSettings.appLinks);
       if (address !== null) open(address);
     };
     const subscription = Linking.addEventListener('url', ({ url }) => {

@@ -16,6 +16,7 @@ export function checkWebViewPlatform(): void {
     const reason = (error instanceof Error ? error.message : String(error))
       .replace(/\s+/g, ' ')
       .trim();
+    // The app's design gives this line word for word: keep its wording.
     console.log(
       `${WEB_VIEW_PACKAGE} threw an error: ${reason} ` +
         `The app may not work as expected until you remove ${WEB_VIEW_PACKAGE} ` +

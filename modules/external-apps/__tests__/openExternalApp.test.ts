@@ -57,7 +57,7 @@ describe('openExternalApp', () => {
     });
   });
 
-  describe('without it (Expo Go, the web preview): React Native Linking, as before', () => {
+  describe('without it (Expo Go, the web preview): React Native Linking', () => {
     it.each<[string, () => Promise<true>, ExternalAppAnswer]>([
       ['takes', () => Promise.resolve(true), 'opened'],
       ['refuses', () => Promise.reject(new Error('No Activity found to handle Intent')), 'noApp'],

@@ -7,7 +7,7 @@ describe('buildSettings', () => {
       serviceHost: 'accounts.velmora.test',
       serviceLoginAddress: 'https://accounts.velmora.test/quilenos/login.html',
       trustedHosts: ['sso.velmora.test'],
-      appLinkPrefixes: [],
+      appLinks: [],
       preload: false,
     });
   });
@@ -17,7 +17,7 @@ describe('buildSettings', () => {
     ['an extra section without the settings', { eas: { projectId: '0f084c7f-d209-491d-97ac-c8c5c4c2c122' } }],
   ])('stops the app when the config has %s', (_case, extra) => {
     expect(() => readBuildSettings(extra)).toThrow(
-      "This build's Expo config holds no app settings in `extra`: build it with app.config.ts.",
+      "This build's Expo config holds no build settings in `extra`: build it with app.config.ts.",
     );
   });
 });

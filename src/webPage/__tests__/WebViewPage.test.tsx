@@ -689,7 +689,7 @@ describe('links from other apps', () => {
 
   beforeEach(() => {
     linkListeners = [];
-    replaced = [jest.replaceProperty(buildSettings, 'appLinkPrefixes', ['/quilenos/'])];
+    replaced = [jest.replaceProperty(buildSettings, 'appLinks', [{ host: 'accounts.velmora.test', pathPrefix: '/quilenos/' }])];
     jest.spyOn(Linking, 'getInitialURL').mockImplementation(
       () =>
         new Promise((resolve) => {
@@ -918,7 +918,7 @@ describe('links from other apps', () => {
   });
 
   it('reads no links at all when the build declares none', () => {
-    replaced.push(jest.replaceProperty(buildSettings, 'appLinkPrefixes', []));
+    replaced.push(jest.replaceProperty(buildSettings, 'appLinks', []));
     render(<Velmora />);
     handOver();
     expect(Linking.getInitialURL).not.toHaveBeenCalled();

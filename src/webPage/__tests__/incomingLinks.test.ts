@@ -1,10 +1,22 @@
-import { openableLink } from '../incomingLinks';
+import { act, renderHook } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
-const serviceHost = 'accounts.velmora.test';
-const prefixes = ['/quilenos/', '/reset/'];
+import { buildSettings } from '../../config/buildSettings';
+import { openableLink, useIncomingLinks } from '../incomingLinks';
+
+// Two prefixes of the service host, and one of a trusted host the operator
+// runs (its own identity provider), as the build declares them.
+const appLinks = [
+  { host: 'accounts.velmora.test', pathPrefix: '/quilenos/' },
+  { host: 'accounts.velmora.test', pathPrefix: '/reset/' },
+  { host: 'sso.velmora.test', pathPrefix: '/callback/' },
+];
+const onService = (...pathPrefixes: string[]) =>
+  pathPrefixes.map((pathPrefix) => ({ host: 'accounts.velmora.test', pathPrefix }));
 
 describe('openableLink', () => {
-  // What a mail app hands over for the service's own links.
+  // What a mail app hands over for the service's own links, and a provider's
+  // return to the operator's sign-in host.
   it.each<[string, string]>([
     ['https://accounts.velmora.test/quilenos/login.html', 'https://accounts.velmora.test/quilenos/login.html'],
     [
@@ -18,15 +30,26 @@ describe('openableLink', () => {
     ['https://accounts.velmora.test:443/quilenos/', 'https://accounts.velmora.test/quilenos/'],
     ['https://accounts.velmora.test:/quilenos/', 'https://accounts.velmora.test/quilenos/'],
     ['https://accounts.velmora.test./quilenos/', 'https://accounts.velmora.test/quilenos/'],
+    ['https://sso.velmora.test/callback/google?state=s1&code=c2', 'https://sso.velmora.test/callback/google?state=s1&code=c2'],
+    ['https://SSO.velmora.test:443/callback/', 'https://sso.velmora.test/callback/'],
   ])('opens %j as %j', (url, address) => {
-    expect(openableLink(url, serviceHost, prefixes)).toBe(address);
+    expect(openableLink(url, appLinks)).toBe(address);
   });
 
   it.each<[string, string]>([
-    // Other hosts, including the ones whose pages the app trusts.
+    // Other hosts, and each host's prefixes on its own host only (Android
+    // would take them as a cross product in one filter).
     ['another host', 'https://evil.example/quilenos/'],
-    ['a trusted host', 'https://sso.velmora.test/quilenos/'],
+    ["the service's prefix on the trusted host", 'https://sso.velmora.test/quilenos/'],
+    ["the trusted host's prefix on the service host", 'https://accounts.velmora.test/callback/'],
+    ['a trusted host without App Links', 'https://id.velmora.test/callback/'],
+    ['a subdomain of the trusted host', 'https://x.sso.velmora.test/callback/'],
+    ['a name ending in the trusted host', 'https://evilsso.velmora.test/callback/'],
+    ['a parent domain of the trusted host', 'https://velmora.test/callback/'],
+    // Exact hosts only: neither a subdomain nor a parent domain is the host.
     ['a longer name', 'https://accounts.velmora.test.evil.example/quilenos/'],
+    ['a subdomain', 'https://sso.accounts.velmora.test/quilenos/'],
+    ['a name ending in the host', 'https://evilaccounts.velmora.test/quilenos/'],
     ['a parent domain', 'https://velmora.test/quilenos/'],
     ['a lookalike, as Android spells it', 'https://xn--accunts-vgf.velmora.test/quilenos/'],
     ['a lookalike, raw', 'https://acc\u043Eunts.velmora.test/quilenos/'],
@@ -78,19 +101,66 @@ describe('openableLink', () => {
     ['raw Unicode in the path', 'https://accounts.velmora.test/quilenos/caf\u00E9'],
     ['a right-to-left mark', 'https://accounts.velmora.test/quilenos/\u200F'],
   ])('ignores %s: %j', (_case, url) => {
-    expect(openableLink(url, serviceHost, prefixes)).toBeNull();
+    expect(openableLink(url, appLinks)).toBeNull();
   });
 
   it('claims the whole host with "/", but still needs a path', () => {
-    expect(openableLink('https://accounts.velmora.test/', serviceHost, ['/'])).toBe('https://accounts.velmora.test/');
-    expect(openableLink('https://accounts.velmora.test/any/page', serviceHost, ['/'])).toBe(
+    expect(openableLink('https://accounts.velmora.test/', onService('/'))).toBe('https://accounts.velmora.test/');
+    expect(openableLink('https://accounts.velmora.test/any/page', onService('/'))).toBe(
       'https://accounts.velmora.test/any/page',
     );
-    expect(openableLink('https://accounts.velmora.test', serviceHost, ['/'])).toBeNull();
-    expect(openableLink('https://accounts.velmora.test#/quilenos/', serviceHost, ['/'])).toBeNull();
+    expect(openableLink('https://accounts.velmora.test', onService('/'))).toBeNull();
+    expect(openableLink('https://accounts.velmora.test#/quilenos/', onService('/'))).toBeNull();
   });
 
-  it('opens nothing when the build declares no prefix', () => {
-    expect(openableLink('https://accounts.velmora.test/quilenos/', serviceHost, [])).toBeNull();
+  it('opens nothing when the build declares no link', () => {
+    expect(openableLink('https://accounts.velmora.test/quilenos/', [])).toBeNull();
+  });
+});
+
+describe('useIncomingLinks', () => {
+  let launchLink: (url: string | null) => void;
+  let deliver: (url: string) => void;
+  let restore: (() => void)[];
+
+  beforeEach(() => {
+    const replaced = jest.replaceProperty(buildSettings, 'appLinks', appLinks);
+    const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          launchLink = resolve;
+        }),
+    );
+    const listen = jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      deliver = (url) => listener({ url });
+      return { remove() {} } as never;
+    });
+    restore = [() => replaced.restore(), () => initialUrl.mockRestore(), () => listen.mockRestore()];
+  });
+
+  afterEach(() => {
+    for (const undo of restore) undo();
+  });
+
+  // A brokered provider returns to the operator's sign-in host: that return
+  // must reach the web view, which holds the sign-in host's session.
+  it("hands the web view a provider's return to the trusted sign-in host, at launch and while the app runs", async () => {
+    const open = jest.fn();
+    const { result } = renderHook(() => useIncomingLinks(open));
+    expect(result.current).toBe(false);
+    await act(async () => {
+      launchLink('https://sso.velmora.test/callback/google?code=c1');
+    });
+    expect(result.current).toBe(true);
+    act(() => {
+      deliver('https://sso.velmora.test/callback/google?code=c2');
+      deliver('https://sso.velmora.test/admin/');
+      deliver('https://accounts.velmora.test/reset/?token=t3');
+    });
+    expect(open.mock.calls).toEqual([
+      ['https://sso.velmora.test/callback/google?code=c1'],
+      ['https://sso.velmora.test/callback/google?code=c2'],
+      ['https://accounts.velmora.test/reset/?token=t3'],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
-import { nativeProjectRecord, readSettings, requireAbsoluteAddress, serviceLoginAddress, SETTINGS } from '../settings';
+import { readSettings, requireAbsoluteAddress, serviceLoginAddress, settingsRecord, SETTINGS } from '../buildTimeSettings';
 
-const { serviceHost, trustedHosts, androidPackage, passkeys, preload, appLinkPrefixes, easProjectId, version, versionCode } =
+const { serviceHost, trustedHosts, androidPackage, passkeys, preload, easProjectId, version, versionCode } =
   SETTINGS;
 const SERVICE_HOST_SETTING = serviceHost.name;
 
@@ -172,7 +172,7 @@ describe.each<[string, string, string]>([
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       jest.isolateModules(() => {
-        const fresh: typeof import('../settings') = require('../settings');
+        const fresh: typeof import('../buildTimeSettings') = require('../buildTimeSettings');
         const setting = Object.values(fresh.SETTINGS).find((candidate) => candidate.name === name)!;
         expect(setting.fromText(undefined)).toBe(fallback);
         setting.fromText(undefined);
@@ -184,11 +184,30 @@ describe.each<[string, string, string]>([
     }
   });
 
+  // A `.env` line `NAME=` is unset, and says so as unset does.
+  it.each<[string, string | undefined]>([
+    ['missing', undefined],
+    ['empty', ''],
+    ['only spaces', '  '],
+  ])('is said when the variable is %s', (_case, value) => {
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      jest.isolateModules(() => {
+        const fresh: typeof import('../buildTimeSettings') = require('../buildTimeSettings');
+        const settings = fresh.readSettings(value === undefined ? {} : { [name]: value });
+        expect(Object.values(settings)).toContain(fallback);
+      });
+      expect(consoleWarn.mock.calls).toContainEqual([notice]);
+    } finally {
+      consoleWarn.mockRestore();
+    }
+  });
+
   it('says nothing when it is set', () => {
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       jest.isolateModules(() => {
-        const fresh: typeof import('../settings') = require('../settings');
+        const fresh: typeof import('../buildTimeSettings') = require('../buildTimeSettings');
         fresh.readSettings({ VELMORA_SERVICE_HOST: 'accounts.example.org', VELMORA_ANDROID_PACKAGE: 'org.example.portal' });
       });
       expect(consoleWarn).not.toHaveBeenCalled();
@@ -247,8 +266,21 @@ describe('VELMORA_VERSION', () => {
     expect(version.fromText(value)).toBe(name);
   });
 
-  // build.gradle holds the name in a Groovy string, where a quote or `${` is code.
-  it.each(['1.0"; println "x', '1.0.${System.exit(0)}', '1.0\\n', ' 1.0.0', '1.0.0 ', '1.0 beta', '-1.0', '1.0.', 'v1\n'])(
+  // build.gradle holds the name in a Groovy string, where a quote, `\` or
+  // a `$` anywhere (`$rootDir` needs no braces) is code.
+  it.each([
+    '1.0"; println "x',
+    '1.0.${System.exit(0)}',
+    '1.0$rootDir',
+    '1$x.0',
+    '1.0\\n',
+    ' 1.0.0',
+    '1.0.0 ',
+    '1.0 beta',
+    '-1.0',
+    '1.0.',
+    'v1\n',
+  ])(
     'refuses %j',
     (value) => {
       expect(() => version.fromText(value)).toThrow(
@@ -303,48 +335,80 @@ describe.each([passkeys, preload])('$name', (setting) => {
 });
 
 describe('VELMORA_APP_LINKS', () => {
-  it.each<[string | undefined, string[]]>([
+  // The service host and the trusted hosts the links are read with.
+  const hosts = { VELMORA_SERVICE_HOST: 'accounts.example.org', VELMORA_TRUSTED_HOSTS: 'sso.example.org, id.example.net' };
+  const read = (value: string | undefined) =>
+    readSettings({ ...hosts, VELMORA_ANDROID_PACKAGE: 'org.example.portal', VELMORA_APP_LINKS: value }).appLinks;
+  const on = (host: string, ...pathPrefixes: string[]) => pathPrefixes.map((pathPrefix) => ({ host, pathPrefix }));
+
+  it.each<[string | undefined, { host: string; pathPrefix: string }[]]>([
     [undefined, []],
-    ['/', ['/']],
-    ['/quilenos/', ['/quilenos/']],
-    [' /quilenos/ , /reset/', ['/quilenos/', '/reset/']],
-    ['/reset/,/reset/,/Reset/', ['/reset/', '/Reset/']],
-    ["/a-b_c.d~e/!$&'()+;=:@/", ["/a-b_c.d~e/!$&'()+;=:@/"]],
-    ['/.well-known/x', ['/.well-known/x']],
-    ['/quilenos/..x', ['/quilenos/..x']],
-  ])('reads %j as %j', (value, prefixes) => {
-    expect(appLinkPrefixes.fromText(value)).toEqual(prefixes);
+    ['/', on('accounts.example.org', '/')],
+    ['/quilenos/', on('accounts.example.org', '/quilenos/')],
+    [' /quilenos/ , /reset/', on('accounts.example.org', '/quilenos/', '/reset/')],
+    ['/reset/,/reset/,/Reset/', on('accounts.example.org', '/reset/', '/Reset/')],
+    ["/a-b_c.d~e/!$&'()+;=:@/", on('accounts.example.org', "/a-b_c.d~e/!$&'()+;=:@/")],
+    ['/.well-known/x', on('accounts.example.org', '/.well-known/x')],
+    ['/quilenos/..x', on('accounts.example.org', '/quilenos/..x')],
+    // On a trusted host the operator runs, named before the path.
+    ['sso.example.org/callback/', on('sso.example.org', '/callback/')],
+    [
+      '/quilenos/, SSO.Example.org/callback/, id.example.net/',
+      [...on('accounts.example.org', '/quilenos/'), ...on('sso.example.org', '/callback/'), ...on('id.example.net', '/')],
+    ],
+    // The service host named is the same as none named.
+    ['/quilenos/,accounts.example.org/quilenos/', on('accounts.example.org', '/quilenos/')],
+  ])('reads %j as %j', (value, links) => {
+    expect(read(value)).toEqual(links);
   });
 
-  const badPrefix = (entry: string) =>
-    `Each entry of VELMORA_APP_LINKS must be a path prefix such as /quilenos/ (a "/", then letters, ` +
-    `digits and - . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." ` +
-    `segments), but it is ${JSON.stringify(entry)}.`;
+  const badEntry = (entry: string) =>
+    `Each entry of VELMORA_APP_LINKS must be a path prefix such as /quilenos/, or a host and a path prefix ` +
+    `such as sso.example.org/callback/ (the path a "/", then letters, digits and ` +
+    `- . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." segments), ` +
+    `but it is ${JSON.stringify(entry)}.`;
   const emptyEntry = (value: string) =>
     `VELMORA_APP_LINKS has an empty entry (two commas in a row, or a comma at the start or end): ` +
     `${JSON.stringify(value)}.`;
+  const notOurs = (host: string) =>
+    `VELMORA_APP_LINKS names ${host}, which is neither the service host (accounts.example.org) nor one of ` +
+    `VELMORA_TRUSTED_HOSTS: links open in the app's web view, which shows only those hosts' pages. ` +
+    `List ${host} in VELMORA_TRUSTED_HOSTS if its pages belong in the app, or leave it out.`;
 
   // Each is refused, naming the setting and the entry (or the whole value,
-  // for an empty entry).
+  // for an empty entry, or the host that is not the app's).
   it.each<[string, string, string]>([
-    ['no leading slash', 'quilenos/', badPrefix('quilenos/')],
-    ['a whole address', 'https://accounts.example.org/quilenos/', badPrefix('https://accounts.example.org/quilenos/')],
-    ['a space inside', '/quilenos /', badPrefix('/quilenos /')],
-    ['a wildcard', '/quilenos/*', badPrefix('/quilenos/*')],
-    ['a query', '/quilenos/?x=1', badPrefix('/quilenos/?x=1')],
-    ['a fragment', '/quilenos/#top', badPrefix('/quilenos/#top')],
-    ['a backslash', '/quilenos\\reset', badPrefix('/quilenos\\reset')],
-    ['a %-escape', '/quilenos%2F', badPrefix('/quilenos%2F')],
-    ['a tab', '/qui\tlenos/', badPrefix('/qui\tlenos/')],
-    ['non-ASCII letters', '/qu\u00EFlenos/', badPrefix('/qu\u00EFlenos/')],
-    ['a ".." segment', '/quilenos/../admin/', badPrefix('/quilenos/../admin/')],
-    ['a "." segment at the end', '/quilenos/.', badPrefix('/quilenos/.')],
-    ['a bad second entry', '/quilenos/, reset/', badPrefix('reset/')],
+    ['no leading slash', 'quilenos/', badEntry('quilenos/')],
+    ['a host without a path', 'sso.example.org', badEntry('sso.example.org')],
+    ['a whole address', 'https://accounts.example.org/quilenos/', badEntry('https://accounts.example.org/quilenos/')],
+    ['a space inside', '/quilenos /', badEntry('/quilenos /')],
+    ['a wildcard', '/quilenos/*', badEntry('/quilenos/*')],
+    ['a query', '/quilenos/?x=1', badEntry('/quilenos/?x=1')],
+    ['a fragment', '/quilenos/#top', badEntry('/quilenos/#top')],
+    ['a backslash', '/quilenos\\reset', badEntry('/quilenos\\reset')],
+    ['a %-escape', '/quilenos%2F', badEntry('/quilenos%2F')],
+    ['a tab', '/qui\tlenos/', badEntry('/qui\tlenos/')],
+    ['non-ASCII letters', '/qu\u00EFlenos/', badEntry('/qu\u00EFlenos/')],
+    ['a ".." segment', '/quilenos/../admin/', badEntry('/quilenos/../admin/')],
+    ['a "." segment at the end', '/quilenos/.', badEntry('/quilenos/.')],
+    ['a bad second entry', '/quilenos/, reset/', badEntry('reset/')],
+    ['a bad path on a trusted host', 'sso.example.org/callback/*', badEntry('sso.example.org/callback/*')],
     ['two commas in a row', '/quilenos/,,/reset/', emptyEntry('/quilenos/,,/reset/')],
     ['a comma at the end', '/quilenos/,', emptyEntry('/quilenos/,')],
     ['only a comma', ',', emptyEntry(',')],
+    // Exact hosts: neither a subdomain nor a parent domain of a trusted host is one.
+    ['a host that is not trusted', 'evil.example.com/callback/', notOurs('evil.example.com')],
+    ['a subdomain of a trusted host', 'x.sso.example.org/callback/', notOurs('x.sso.example.org')],
+    ['a parent domain of a trusted host', 'example.org/callback/', notOurs('example.org')],
+    ['a subdomain of the service host', 'login.accounts.example.org/quilenos/', notOurs('login.accounts.example.org')],
   ])('refuses %s', (_case, value, message) => {
-    expect(() => appLinkPrefixes.fromText(value)).toThrow(message);
+    expect(() => read(value)).toThrow(message);
+  });
+
+  it('refuses a host that is not a host name, naming the entry', () => {
+    expect(() => read('sso_login.example.org/callback/')).toThrow(
+      /^The host of "sso_login\.example\.org\/callback\/" in VELMORA_APP_LINKS must be a bare host name .* no underscore\.$/,
+    );
   });
 });
 
@@ -387,37 +451,22 @@ describe('an empty setting', () => {
       }
     },
   );
-
-  it('leaves the host at the example host, with its notice', () => {
-    const consoleWarn = silenced();
-    try {
-      jest.isolateModules(() => {
-        const fresh: typeof import('../settings') = require('../settings');
-        expect(fresh.readSettings({ VELMORA_SERVICE_HOST: '' }).serviceHost).toBe('login.example.com');
-      });
-      expect(consoleWarn).toHaveBeenCalledWith(
-        'VELMORA_SERVICE_HOST is not set; the app will open login.example.com, a reserved example host.',
-      );
-    } finally {
-      consoleWarn.mockRestore();
-    }
-  });
 });
 
-// What prebuild writes into android/ and a Gradle build compares with: only
-// what the native project holds.
-describe('nativeProjectRecord', () => {
-  const base = { VELMORA_SERVICE_HOST: 'accounts.velmora.test' };
-  const record = (env: Record<string, string>) => nativeProjectRecord(readSettings({ ...base, ...env }));
+// What prebuild records and a Gradle build compares with: what the native
+// project holds, and the host the app opens.
+describe('settingsRecord', () => {
+  const base = { VELMORA_SERVICE_HOST: 'accounts.velmora.test', VELMORA_ANDROID_PACKAGE: 'com.velmora.app' };
+  const record = (env: Record<string, string>) => settingsRecord(readSettings({ ...base, ...env }));
 
-  it('holds the package id, the version name and code, the passkeys switch and the App Links filter', () => {
+  it('holds the service host, the package id, the version name and code, the passkeys switch and the App Links filter', () => {
     expect(record({ VELMORA_APP_LINKS: '/quilenos/, /reset/', VELMORA_PASSKEYS: 'on' })).toEqual({
+      VELMORA_SERVICE_HOST: 'accounts.velmora.test',
       VELMORA_ANDROID_PACKAGE: 'com.velmora.app',
       VELMORA_VERSION: '1.0.0',
       VELMORA_VERSION_CODE: '1',
       VELMORA_PASSKEYS: 'on',
-      'App Links (VELMORA_SERVICE_HOST, VELMORA_APP_LINKS)':
-        'https://accounts.velmora.test/quilenos/,https://accounts.velmora.test/reset/',
+      VELMORA_APP_LINKS: 'https://accounts.velmora.test/quilenos/,https://accounts.velmora.test/reset/',
     });
   });
 
@@ -430,13 +479,30 @@ describe('nativeProjectRecord', () => {
     ['the version code', {}, { VELMORA_VERSION_CODE: '2' }, true],
     ['the App Links prefixes', {}, links, true],
     ['the host, with App Links', links, { ...links, VELMORA_SERVICE_HOST: 'other.velmora.test' }, true],
-    ['the host, without App Links', {}, { VELMORA_SERVICE_HOST: 'other.velmora.test' }, false],
+    ['the host, without App Links', {}, { VELMORA_SERVICE_HOST: 'other.velmora.test' }, true],
     ['the trusted hosts', {}, { VELMORA_TRUSTED_HOSTS: 'sso.velmora.test' }, false],
+    [
+      'App Links on a trusted host',
+      { ...links, VELMORA_TRUSTED_HOSTS: 'sso.velmora.test' },
+      { VELMORA_TRUSTED_HOSTS: 'sso.velmora.test', VELMORA_APP_LINKS: '/quilenos/,sso.velmora.test/callback/' },
+      true,
+    ],
     ['the preload switch', {}, { VELMORA_PRELOAD: 'on' }, false],
     ['the EAS project', {}, { VELMORA_EAS_PROJECT_ID: '0f084c7f-d209-491d-97ac-c8c5c4c2c122' }, false],
   ])('with another value of %s, differs: %s', (_case, before, after, differs) => {
     if (differs) expect(record(after)).not.toEqual(record(before));
     else expect(record(after)).toEqual(record(before));
+  });
+
+  // Unset reads as '' in the record, as it does in .env; so does the example
+  // host, which no operator means for an app on a phone.
+  it.each([{}, { VELMORA_SERVICE_HOST: 'login.example.com' }])('holds no host for %j', (env) => {
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(settingsRecord(readSettings(env)).VELMORA_SERVICE_HOST).toBe('');
+    } finally {
+      consoleWarn.mockRestore();
+    }
   });
 });
 

@@ -1,10 +1,11 @@
 // @ts-check
-// Every build-time setting of the app, each defined once: its name, default,
-// check and message. app.config.ts reads them from the environment
-// (readSettings) and assembles the Expo config from the result; the app finds
-// the ones it needs in the config's `extra` (appExtra), already checked, so
-// none of this is in the app's bundle. Plain CommonJS without imports:
-// app.config.ts is run by Node at build time, which loads only that from here.
+// BUILD TIME, in Node: never part of the app. Every VELMORA_* setting, each
+// defined once: its name, default, check and message. app.config.ts reads
+// them from the environment (readSettings), assembles the Expo config from
+// the result and writes what the app needs into the config's `extra`
+// (buildSettingsFor); the app reads that, already checked, through
+// buildSettings.ts. The plugins and the scripts read the settings here too.
+// Plain CommonJS without imports, since Node loads it for app.config.ts.
 //
 // Not here: the release signing settings, which are Gradle properties (see
 // plugins/withReleaseSigning.js), and VELMORA_CHROMIUM, which only the tools use.
@@ -131,12 +132,12 @@ function listEntries(name, text) {
 }
 
 /**
- * A comma-separated setting, each entry checked by `checkEntries` (which also
- * drops repeats).
+ * A comma-separated setting, each entry checked by `checkEntries`.
  *
+ * @template T
  * @param {string} name
- * @param {(entries: readonly string[]) => string[]} checkEntries
- * @returns {Setting<string[]>}
+ * @param {(entries: readonly string[]) => T[]} checkEntries
+ * @returns {Setting<T[]>}
  */
 function listSetting(name, checkEntries) {
   return { name, fromText: (text) => checkEntries(listEntries(name, text)) };
@@ -183,6 +184,8 @@ const serviceHost = {
  * Further hosts, such as a sign-in provider, whose pages stay in the web view:
  * bare host names separated by commas, each checked as the service host is,
  * in lower case, each once, in their first order.
+ *
+ * @type {Setting<string[]>}
  */
 const trustedHosts = listSetting(
   'VELMORA_TRUSTED_HOSTS',
@@ -308,26 +311,69 @@ const PATH_PREFIX = /^\/[A-Za-z0-9\-._~!$&'()+;=:@/]*$/;
 const DOT_SEGMENT = /(?:^|\/)\.{1,2}(?:\/|$)/;
 
 /**
- * Path prefixes of the service host whose links Android hands to the app
- * (App Links), separated by commas; `/` is the whole host. Each is checked
- * and kept as it is (paths are case-sensitive), each once, in their first
- * order.
+ * @typedef {object} AppLink
+ * @property {string} host the service host or a trusted host, in lower case
+ * @property {string} pathPrefix as written: paths are case-sensitive
  */
-const appLinkPrefixes = listSetting(
-  'VELMORA_APP_LINKS',
-  (prefixes) => {
-    for (const prefix of prefixes) {
-      if (!PATH_PREFIX.test(prefix) || DOT_SEGMENT.test(prefix)) {
-        throw new Error(
-          `Each entry of ${appLinkPrefixes.name} must be a path prefix such as /quilenos/ (a "/", then letters, ` +
-            `digits and - . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." ` +
-            `segments), but it is ${JSON.stringify(prefix)}.`,
-        );
-      }
+
+/**
+ * The links Android hands to the app (App Links), separated by commas: each
+ * a path prefix of the service host (`/quilenos/`; `/` is the whole host),
+ * or of a trusted host when it names one before the path
+ * (`sso.example.org/callback/`), for a host of the operator's own whose
+ * pages belong in the app. Each is checked and kept once, in its first
+ * order; its host is checked against the others in readSettings.
+ *
+ * @type {Setting<{ host: string | undefined, pathPrefix: string }[]>}
+ */
+const appLinks = listSetting('VELMORA_APP_LINKS', (entries) =>
+  entries.map((entry) => {
+    const slash = entry.indexOf('/');
+    const host = slash > 0 ? entry.slice(0, slash) : undefined;
+    const pathPrefix = slash === -1 ? '' : entry.slice(slash);
+    // A host name has a dot: "quilenos/" is a path without its "/", and
+    // "https://…" an address.
+    const hostShaped = host === undefined || (host.includes('.') && !host.includes(':'));
+    if (!hostShaped || !PATH_PREFIX.test(pathPrefix) || DOT_SEGMENT.test(pathPrefix)) {
+      throw new Error(
+        `Each entry of ${appLinks.name} must be a path prefix such as /quilenos/, or a host and a path prefix ` +
+          `such as sso.example.org/callback/ (the path a "/", then letters, digits and ` +
+          `- . _ ~ ! $ & ' ( ) + ; = : @ /; no spaces, *, ?, #, \\, % or "." and ".." segments), ` +
+          `but it is ${JSON.stringify(entry)}.`,
+      );
     }
-    return [...new Set(prefixes)];
-  },
+    return {
+      host: host === undefined ? undefined : checkHostName(host, `The host of ${JSON.stringify(entry)} in ${appLinks.name}`),
+      pathPrefix,
+    };
+  }),
 );
+
+/**
+ * The App Links entries on their hosts, each once. A host that is neither
+ * the service host nor a trusted one is refused: a link opens in the app's
+ * web view, whose pages are those hosts' only.
+ *
+ * @param {readonly { host: string | undefined, pathPrefix: string }[]} entries
+ * @param {string} service the service host
+ * @param {readonly string[]} trusted the trusted hosts
+ * @returns {AppLink[]}
+ */
+function onTheirHosts(entries, service, trusted) {
+  /** @type {Map<string, AppLink>} */
+  const links = new Map();
+  for (const { host = service, pathPrefix } of entries) {
+    if (host !== service && !trusted.includes(host)) {
+      throw new Error(
+        `${appLinks.name} names ${host}, which is neither the service host (${service}) nor one of ` +
+          `${trustedHosts.name}: links open in the app's web view, which shows only those hosts' pages. ` +
+          `List ${host} in ${trustedHosts.name} if its pages belong in the app, or leave it out.`,
+      );
+    }
+    links.set(`${host}${pathPrefix}`, { host, pathPrefix });
+  }
+  return [...links.values()];
+}
 
 // What `eas init` prints and EAS Build reads from extra.eas.projectId.
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -360,7 +406,7 @@ const SETTINGS = Object.freeze({
   androidPackage,
   passkeys,
   preload,
-  appLinkPrefixes,
+  appLinks,
   easProjectId,
   version,
   versionCode,
@@ -379,53 +425,59 @@ function readSettings(env) {
     const text = env[setting.name];
     return setting.fromText(text === undefined || text.trim() === '' ? undefined : text);
   };
+  const service = read(serviceHost);
+  const trusted = read(trustedHosts);
   return {
-    serviceHost: read(serviceHost),
-    trustedHosts: read(trustedHosts),
+    serviceHost: service,
+    trustedHosts: trusted,
     androidPackage: read(androidPackage),
     passkeys: read(passkeys),
     preload: read(preload),
-    appLinkPrefixes: read(appLinkPrefixes),
+    appLinks: onTheirHosts(read(appLinks), service, trusted),
     easProjectId: read(easProjectId),
     version: read(version),
     versionCode: read(versionCode),
   };
 }
 
+/** @typedef {ReturnType<typeof readSettings>} Settings */
+
 /**
- * What of the settings a generated native project holds, as text, by what a
- * message calls it: prebuild writes these into android/ (the package id and
- * the version name and code into the Gradle files, the passkeys switch and the
- * App Links filter into the manifest), and a Gradle build must read the same. The other settings reach
- * the app only through the config Gradle embeds afresh at every build.
+ * The settings a generated native project was made with, as text ('' for
+ * unset), by what a message calls them, which a Gradle build must read
+ * alike: what prebuild writes into android/ (the package id and the version
+ * name and code into the Gradle files, the passkeys switch and the App Links
+ * filter into the manifest), and the service host, which the app opens. The
+ * other settings reach the app only through the config Gradle embeds afresh
+ * at every build.
  *
- * @param {ReturnType<typeof readSettings>} settings
+ * @param {Settings} settings
  * @returns {Record<string, string>}
  */
-function nativeProjectRecord(settings) {
+function settingsRecord(settings) {
   return {
+    [serviceHost.name]: settings.serviceHost === DEFAULT_SERVICE_HOST ? '' : settings.serviceHost,
     [androidPackage.name]: settings.androidPackage,
     [version.name]: settings.version,
     [versionCode.name]: String(settings.versionCode),
     [passkeys.name]: settings.passkeys ? 'on' : 'off',
-    [`App Links (${serviceHost.name}, ${appLinkPrefixes.name})`]: settings.appLinkPrefixes
-      .map((prefix) => `https://${settings.serviceHost}${prefix}`)
-      .join(','),
+    [appLinks.name]: settings.appLinks.map(({ host, pathPrefix }) => `https://${host}${pathPrefix}`).join(','),
   };
 }
 
 /**
- * What app.config.ts passes to the app in the config's `extra`: the values
- * it needs, checked here, so the app takes them as they are.
+ * The build settings: what of the settings the app reads at run time, which
+ * app.config.ts writes into the config's `extra`. Checked here, so the app
+ * takes them as they are.
  *
- * @param {ReturnType<typeof readSettings>} settings
+ * @param {Settings} settings
  */
-function appExtra(settings) {
+function buildSettingsFor(settings) {
   return {
     serviceHost: settings.serviceHost,
     serviceLoginAddress: serviceLoginAddress(settings.serviceHost),
     trustedHosts: settings.trustedHosts,
-    appLinkPrefixes: settings.appLinkPrefixes,
+    appLinks: settings.appLinks,
     preload: settings.preload,
   };
 }
@@ -454,12 +506,21 @@ function serviceLoginAddress(host) {
   return requireAbsoluteAddress(`https://${host}${LOGIN_PAGE_PATH}`);
 }
 
+/**
+ * The settings a native build stops without, by name, with why: Expo Go and
+ * the web preview may try the example host, an app on a phone never means it.
+ */
+const NATIVE_BUILD_NEEDS = Object.freeze({
+  [serviceHost.name]: `An Android build must name the service host: unset, the app would open ${DEFAULT_SERVICE_HOST}, a reserved example host with no site.`,
+});
+
 module.exports = {
   SETTINGS,
   DEFAULT_SERVICE_HOST,
+  NATIVE_BUILD_NEEDS,
   readSettings,
-  nativeProjectRecord,
-  appExtra,
+  settingsRecord,
+  buildSettingsFor,
   requireAbsoluteAddress,
   serviceLoginAddress,
 };
