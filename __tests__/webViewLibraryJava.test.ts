@@ -479,7 +479,7 @@ describe("the web view library's page gate, touches and windows, compiled with j
     ['a form post to another host gets the 204 and a log line naming the host', `returns 204 No Content, empty; did nothing; sent nothing; ${refusedPostLog('pay.example')}`],
     ["a window's form post to another host gets the 204 and the log line", `returns 204 No Content, empty; did nothing; sent nothing; ${refusedPostLog('pay.example')}`],
     ["a window's form post to our host goes on", 'returns null; did nothing; sent nothing'],
-    ["without the gate a window's form post goes on as before", 'returns null'],
+    ["without the gate a window's form post goes on unchecked", 'returns null'],
     // A stranger's page that commits anyway: WebView offers a form post's
     // 307/308 to neither hook (AwContentBrowserClient::ShouldOverrideUrlLoading
     // takes GETs only; AwProxyingURLLoaderFactory skips shouldInterceptRequest
@@ -511,7 +511,7 @@ describe("the web view library's page gate, touches and windows, compiled with j
         `onLoadStart url=${LOGIN} takenDown=false; onLoadStart url=${LOGIN}#step2 takenDown=false; ` +
         'onLoadStart url=blob:https://accounts.velmora.test/0f1e takenDown=false',
     ],
-    ['without the gate nothing is taken down and onLoadStart is as before', `did nothing; sent onLoadStart url=${STRANGER}`],
+    ['without the gate nothing is taken down and onLoadStart carries no takenDown', `did nothing; sent onLoadStart url=${STRANGER}`],
     // A touch counts for the next top-frame navigation, whichever it is, and
     // only for it (Chrome's RedirectHandler starts a new chain when the user
     // interacted since the last navigation).

@@ -42,7 +42,7 @@ function navigationCheckBody(): string {
 }
 
 describe('the installed web view library', () => {
-  it('no longer says that it lets such a navigation load', () => {
+  it('has no path that lets an unanswered navigation load', () => {
     expect(navigationCheckBody()).not.toContain('defaulting to allow loading');
   });
 

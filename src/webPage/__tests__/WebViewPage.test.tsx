@@ -300,7 +300,7 @@ describe('links in the page', () => {
     ["a form post the page's script sends to another host", { url: elsewhere, ...script, method: 'POST' }, 'nowhere'],
     ['a form post to a phone number', { url: tel, ...tap, method: 'POST' }, 'nowhere'],
     ['a tapped form post to the service', { url: servicePage, ...tap, method: 'POST' }, 'stays'],
-    // Without the flags (Expo Go), as before them; other sites pinned.
+    // Without the flags (Expo Go): only the everyday apps; other sites pinned.
     ['a phone number, unmarked', { url: tel }, 'otherApp'],
     ['a Play Store link, unmarked', { url: market }, 'nowhere'],
     ["another app's own link, unmarked", { url: 'whatsapp://send?text=hi' }, 'nowhere'],
@@ -915,6 +915,27 @@ describe('links from other apps', () => {
     await launchedWith('https://sso.velmora.test/quilenos/reset.html');
     handOver();
     expect(webView().props.source).toEqual(LOGIN_PAGE);
+  });
+
+  it("opens a brokered provider's return to the trusted host under its own prefix, in the web view that holds that host's session", async () => {
+    replaced.push(
+      jest.replaceProperty(buildSettings, 'appLinks', [
+        { host: 'accounts.velmora.test', pathPrefix: '/quilenos/' },
+        { host: 'sso.velmora.test', pathPrefix: '/broker/callback' },
+      ]),
+    );
+    await launchedWith(null);
+    handOver();
+    // The big provider opened in a tab from the broker's page, more than 15 s ago.
+    navigate({ url: 'https://accounts.google.example/o/oauth2/auth', ...tap });
+    wait(20_000);
+    const back = 'https://sso.velmora.test/broker/callback?state=s1&code=c1';
+    linkArrives(back);
+    expect(webView().props.source).toEqual({ uri: back, headers: {} });
+    expect(webViewMock.webViewMountCount()).toBe(1);
+    // Elsewhere on that host is still not the app's.
+    linkArrives('https://sso.velmora.test/account');
+    expect(webView().props.source).toEqual({ uri: back, headers: {} });
   });
 
   it('reads no links at all when the build declares none', () => {

@@ -239,7 +239,7 @@ public final class PageGateCases {
             return "returns " + response(window.getWebViewClient().shouldInterceptRequest(window, request(OURS, true, true, false, "POST")))
                     + "; " + webView.record();
         });
-        CASES.put("without the gate a window's form post goes on as before", () -> {
+        CASES.put("without the gate a window's form post goes on unchecked", () -> {
             GatedWebView webView = new GatedWebView(false);
             WebView window = NavigationCases.openWindow(webView, true, true);
             return "returns " + response(window.getWebViewClient().shouldInterceptRequest(window, request("https://pay.example/checkout", true, true, false, "POST")));
@@ -316,7 +316,7 @@ public final class PageGateCases {
             webView.commit("blob:https://accounts.velmora.test/0f1e");
             return webView.record();
         });
-        CASES.put("without the gate nothing is taken down and onLoadStart is as before", () -> {
+        CASES.put("without the gate nothing is taken down and onLoadStart carries no takenDown", () -> {
             GatedWebView webView = new GatedWebView(false);
             webView.commit(STRANGER);
             return webView.record();
