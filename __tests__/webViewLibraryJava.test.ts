@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // The patched web view library's Java (the passkeys switch, what its clients
-// tell the app of navigations and new windows, and its file chooser) is only
-// built by
+// tell the app of navigations and new windows, its file chooser, and back in
+// full screen) is only built by
 // Gradle, which this machine cannot run. So the JDK compiles it here against
 // stand-ins that mirror the Android, androidx and React Native signatures it
 // uses, checked exceptions included, and runs it against them.
@@ -464,5 +464,26 @@ describe("the web view library's file chooser, compiled with javac and run", () 
     });
     expect(run.stderr).toBe('');
     expect(run.stdout.trim().split('\n')).toEqual(cases.map(([arg, outcome]) => `${arg} -> returns true; ${outcome}`));
+  });
+});
+
+// Back during full screen: Chromium's full-screen view takes it only while it
+// has focus, so the library gives it focus whatever had it as the video began.
+describe("the web view library's full screen and back, compiled with javac and run", () => {
+  it('leaves full screen on the first back and the app on the second, whatever had focus', () => {
+    const dir = fs.mkdtempSync(path.join(workDir, 'full-screen-'));
+    const client = path.join(dir, 'RNCWebChromeClient.java');
+    const source = fs.readFileSync(path.join(LIBRARY_PACKAGE, 'RNCWebChromeClient.java'), 'utf8');
+    fs.writeFileSync(client, extract(source, ['focusFullScreen']));
+    const { status, output, classes } = compile([...apiStandIns, caseRunner('FullScreenCases'), client, WINDOW_SOURCE]);
+    expect(output).not.toMatch(/error:/);
+    expect(status).toBe(0);
+
+    const focus = ['webview', 'field', 'nothing'];
+    const run = spawnSync('java', ['-cp', classes, 'com.reactnativecommunity.webview.FullScreenCases', ...focus], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim().split('\n')).toEqual(
+      focus.map((had) => `${had} -> back leaves full screen, then leaves the app`),
+    );
   });
 });
