@@ -399,12 +399,26 @@ const CHOOSER_MEMBERS = [
 ];
 
 describe("the web view library's file chooser, compiled with javac and run", () => {
-  function chooserSource(): string {
+  let classes: string;
+
+  beforeAll(() => {
     const dir = fs.mkdtempSync(path.join(workDir, 'chooser-'));
-    const out = path.join(dir, 'RNCWebViewModuleImpl.java');
+    const module = path.join(dir, 'RNCWebViewModuleImpl.java');
     const source = fs.readFileSync(path.join(LIBRARY_PACKAGE, 'RNCWebViewModuleImpl.java'), 'utf8');
-    fs.writeFileSync(out, extract(source, CHOOSER_MEMBERS, { withInterfaces: true }));
-    return out;
+    fs.writeFileSync(module, extract(source, CHOOSER_MEMBERS, { withInterfaces: true }));
+    const compiled = compile([...apiStandIns, caseRunner('FileChooserCases'), module, WINDOW_SOURCE]);
+    expect(compiled.output).not.toMatch(/error:/);
+    expect(compiled.status).toBe(0);
+    classes = compiled.classes;
+  });
+
+  /** Runs the cases; each must print `returns true` (the WebView waits for the answer) and its outcome. */
+  function expectOutcomes(cases: [arg: string, outcome: string][]) {
+    const run = spawnSync('java', ['-cp', classes, 'com.reactnativecommunity.webview.FileChooserCases', ...cases.map(([arg]) => arg)], {
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim().split('\n')).toEqual(cases.map(([arg, outcome]) => `${arg} -> returns true; ${outcome}`));
   }
 
   const CHOOSER = 'chooser[GET_CONTENT image/* openable, offers camera]';
@@ -412,7 +426,7 @@ describe("the web view library's file chooser, compiled with javac and run", () 
   const VIDEO = 'content://com.velmora.app.fileprovider/shared/video-#.mp4';
 
   it('answers every file input once, with what was picked or with nothing, whatever starts or fails to', () => {
-    const cases: [arg: string, outcome: string][] = [
+    expectOutcomes([
       // A pick, a photo from the chooser's camera, several files: back to the page.
       ['image/*,no,no,camera,pick:a', `starts ${CHOOSER}; answers [content://picker/a]; files left 0`],
       ['image/*,no,no,camera,photo', `starts ${CHOOSER}; answers [${PHOTO}]; files left 1`],
@@ -433,20 +447,11 @@ describe("the web view library's file chooser, compiled with javac and run", () 
       // A second chooser while one is open: the first input gets no file, and
       // the pick goes to the second.
       ['image/*,no,no,camera,second>pick:b', `starts ${CHOOSER}, ${CHOOSER}; answers null then [content://picker/b]; files left 0`],
-    ];
-    const { status, output, classes } = compile([...apiStandIns, caseRunner('FileChooserCases'), chooserSource(), WINDOW_SOURCE]);
-    expect(output).not.toMatch(/error:/);
-    expect(status).toBe(0);
-
-    const run = spawnSync('java', ['-cp', classes, 'com.reactnativecommunity.webview.FileChooserCases', ...cases.map(([arg]) => arg)], {
-      encoding: 'utf8',
-    });
-    expect(run.stderr).toBe('');
-    expect(run.stdout.trim().split('\n')).toEqual(cases.map(([arg, outcome]) => `${arg} -> returns true; ${outcome}`));
+    ]);
   });
 
   it('opens the camera for a capture input, with its file granted, and the chooser when no camera starts', () => {
-    const cases: [arg: string, outcome: string][] = [
+    expectOutcomes([
       ['image/*,yes,no,camera,photo', `starts camera[output=${PHOTO} read write]; answers [${PHOTO}]; files left 1`],
       ['video/*,yes,no,camera,video', `starts video camera[output=${VIDEO} read write]; answers [${VIDEO}]; files left 1`],
       ['image/*,yes,no,camera,cancel', `starts camera[output=${PHOTO} read write]; answers null; files left 0`],
@@ -454,16 +459,7 @@ describe("the web view library's file chooser, compiled with javac and run", () 
       ['image/*,yes,no,,pick:a', `starts ${CHOOSER}; answers [content://picker/a]; files left 0`],
       ['image/*,yes,no,camera+declared,pick:a', 'starts chooser[GET_CONTENT image/* openable]; answers [content://picker/a]; files left 0'],
       ['image/*,yes,no,nochooser,', 'starts nothing; answers null; files left 0'],
-    ];
-    const { status, output, classes } = compile([...apiStandIns, caseRunner('FileChooserCases'), chooserSource(), WINDOW_SOURCE]);
-    expect(output).not.toMatch(/error:/);
-    expect(status).toBe(0);
-
-    const run = spawnSync('java', ['-cp', classes, 'com.reactnativecommunity.webview.FileChooserCases', ...cases.map(([arg]) => arg)], {
-      encoding: 'utf8',
-    });
-    expect(run.stderr).toBe('');
-    expect(run.stdout.trim().split('\n')).toEqual(cases.map(([arg, outcome]) => `${arg} -> returns true; ${outcome}`));
+    ]);
   });
 });
 

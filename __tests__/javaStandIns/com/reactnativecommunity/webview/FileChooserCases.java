@@ -153,11 +153,13 @@ public final class FileChooserCases {
 
         List<String> answers = new ArrayList<>();
         for (Input input : inputs) answers.add(input.answer == null ? "waits" : input.answer);
-        String[] left = storage.list();
+        File[] left = storage.listFiles();
+        for (File file : left) file.delete();
+        storage.delete();
         return "returns " + returned
                 + "; starts " + (log.isEmpty() ? "nothing" : String.join(", ", log))
                 + "; answers " + String.join(" then ", answers)
-                + "; files left " + (left == null ? 0 : left.length);
+                + "; files left " + left.length;
     }
 
     /** What the started activity gives back, as Android delivers it to the module. */
