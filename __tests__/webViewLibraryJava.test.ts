@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-// The patched web view library's Java (the passkeys switch, and what its
-// clients tell the app of navigations and new windows) is only built by
+// The patched web view library's Java (the passkeys switch, what its clients
+// tell the app of navigations and new windows, its file chooser, and back in
+// full screen) is only built by
 // Gradle, which this machine cannot run. So the JDK compiles it here against
 // stand-ins that mirror the Android, androidx and React Native signatures it
 // uses, checked exceptions included, and runs it against them.
@@ -131,12 +132,12 @@ function skipNonCode(source: string, at: number): number {
 }
 
 /**
- * The top-level class of a Java file: its name, superclass, imports, and its
- * members (fields and methods, each with the comments and annotations before
- * it) by name.
+ * The top-level class of a Java file: its name, superclass, interfaces,
+ * imports, and its members (fields and methods, each with the comments and
+ * annotations before it) by name.
  */
 function javaClass(source: string) {
-  const declaration = /^public class (\w+)(?: extends (\w+))?[^{]*\{/m.exec(source);
+  const declaration = /^public class (\w+)(?: extends (\w+))?(?: implements ([\w, ]+?))?\s*\{/m.exec(source);
   if (!declaration) throw new Error('no public class');
   const members: { name: string; text: string }[] = [];
   let depth = 1;
@@ -167,36 +168,40 @@ function javaClass(source: string) {
   return {
     name: declaration[1],
     superclass: declaration[2] as string | undefined,
-    imports: source.match(/^import [\w.]+;$/gm) ?? [],
+    interfaces: declaration[3] as string | undefined,
+    imports: source.match(/^import (?:static )?[\w.]+;$/gm) ?? [],
     members,
   };
 }
 
-/** The members of these names of an installed class, in its order and as written, and the imports they use. */
-function cut(source: string, names: readonly string[]) {
+/**
+ * The members of these names of an installed class, in its order and as
+ * written, and the imports they use; its interfaces too, when asked for and
+ * the cut holds what they ask for.
+ */
+function cut(source: string, names: readonly string[], { withInterfaces = false } = {}) {
   const parsed = javaClass(source);
   const body = parsed.members.filter((member) => names.includes(member.name)).map((member) => member.text);
   const found = new Set(parsed.members.map((member) => member.name));
   const missing = names.filter((name) => !found.has(name));
   if (missing.length > 0) throw new Error(`not in the installed ${parsed.name}: ${missing.join(', ')}`);
-  const code = `${parsed.superclass ?? ''}\n${body.join('')}`;
+  const interfaces = withInterfaces ? parsed.interfaces : undefined;
+  const code = `${parsed.superclass ?? ''}\n${interfaces ?? ''}\n${body.join('')}`;
   const imports = parsed.imports.filter((line) => new RegExp(`\\b${/(\w+);$/.exec(line)![1]}\\b`).test(code));
-  return { parsed, body, imports };
+  return { parsed, body, imports, interfaces };
 }
 
-/**
- * A compilable cut of an installed class: its members of these names, in its
- * order and as written, with the imports they use.
- */
-function extract(source: string, names: readonly string[]): string {
-  const { parsed, body, imports } = cut(source, names);
+/** A compilable cut of an installed class (see `cut`). */
+function extract(source: string, names: readonly string[], options: { withInterfaces?: boolean } = {}): string {
+  const { parsed, body, imports, interfaces } = cut(source, names, options);
+  const head = `${parsed.superclass ? ` extends ${parsed.superclass}` : ''}${interfaces ? ` implements ${interfaces}` : ''}`;
   return [
     'package com.reactnativecommunity.webview;',
     '',
     ...imports,
     '',
     `// Cut out of the installed library's ${parsed.name}.java by webViewLibraryJava.test.ts.`,
-    `public class ${parsed.name}${parsed.superclass ? ` extends ${parsed.superclass}` : ''} {${body.join('')}`,
+    `public class ${parsed.name}${head} {${body.join('')}`,
     '}',
     '',
   ].join('\n');
@@ -205,8 +210,7 @@ function extract(source: string, names: readonly string[]): string {
 // The navigation check, the form-post check, the page gate's calls, the
 // events they send, the new-window callback and the module's answer, with
 // what they need of their classes; the rest of the two clients (SSL errors,
-// file choosers, full screen, ...) would need stand-ins for most of Android
-// and React Native.
+// permissions, ...) would need stand-ins for most of Android and React Native.
 const CLIENTS = [
   {
     file: 'RNCWebViewClient.java',
@@ -565,5 +569,128 @@ describe("the web view library's page gate, touches and windows, compiled with j
   it('runs every case the Java side has', () => {
     const names = [...fs.readFileSync(caseRunner('PageGateCases'), 'utf8').matchAll(/CASES\.put\("([^"]+)"/g)].map((match) => match[1]);
     expect(names.sort()).toEqual(cases.map(([name]) => name).sort());
+  });
+});
+
+// The module's file chooser: what starts the camera or the chooser, and the
+// activity results that answer the page's file input. The WebView keeps the
+// frame's file inputs dead until the callback is answered, and throws if it
+// is answered twice, as the cases' input does.
+const CHOOSER_MEMBERS = [
+  'PICKER',
+  'PICKER_LEGACY',
+  'mContext',
+  'mFilePathCallbackLegacy',
+  'mFilePathCallback',
+  'mOutputImage',
+  'mOutputVideo',
+  'RNCWebViewModuleImpl',
+  'onActivityResult',
+  'onNewIntent',
+  'MimeType',
+  'getSelectedFiles',
+  'startPhotoPickerIntent',
+  'openFileChooser',
+  'startPicker',
+  'cancelFileChooser',
+  'needsCameraPermission',
+  'CAPTURE_URI_GRANTS',
+  'getPhotoIntent',
+  'getVideoIntent',
+  'getFileChooserIntent',
+  'acceptsImages',
+  'acceptsVideo',
+  'arrayContainsString',
+  'getAcceptedMimeType',
+  'getMimeTypeFromExtension',
+  'getOutputUri',
+  'getCapturedFile',
+  'noAcceptTypesSet',
+];
+
+describe("the web view library's file chooser, compiled with javac and run", () => {
+  let classes: string;
+
+  beforeAll(() => {
+    const dir = fs.mkdtempSync(path.join(workDir, 'chooser-'));
+    const module = path.join(dir, 'RNCWebViewModuleImpl.java');
+    const source = fs.readFileSync(path.join(LIBRARY_PACKAGE, 'RNCWebViewModuleImpl.java'), 'utf8');
+    fs.writeFileSync(module, extract(source, CHOOSER_MEMBERS, { withInterfaces: true }));
+    const compiled = compile([...apiStandIns, caseRunner('FileChooserCases'), module]);
+    expect(compiled.output).not.toMatch(/error:/);
+    expect(compiled.status).toBe(0);
+    classes = compiled.classes;
+  });
+
+  /** Runs the cases; each must print `returns true` (the WebView waits for the answer) and its outcome. */
+  function expectOutcomes(cases: [arg: string, outcome: string][]) {
+    const run = spawnSync('java', ['-cp', classes, 'com.reactnativecommunity.webview.FileChooserCases', ...cases.map(([arg]) => arg)], {
+      encoding: 'utf8',
+    });
+    // What the module logs, as logcat would show it, and nothing thrown.
+    expect(run.stderr.split('\n').filter((line) => line !== '' && !/^[WE]\/RNCWebViewModule: /.test(line))).toEqual([]);
+    expect(run.stdout.trim().split('\n')).toEqual(cases.map(([arg, outcome]) => `${arg} -> returns true; ${outcome}`));
+  }
+
+  const CHOOSER = 'chooser[GET_CONTENT image/* openable, offers camera]';
+  const PHOTO = 'content://com.velmora.app.fileprovider/shared/image-#.jpg';
+  const VIDEO = 'content://com.velmora.app.fileprovider/shared/video-#.mp4';
+
+  it('answers every file input once, with what was picked or with nothing, whatever starts or fails to', () => {
+    expectOutcomes([
+      // A pick, a photo from the chooser's camera, several files: back to the page.
+      ['image/*,no,no,camera,pick:a', `starts ${CHOOSER}; answers [content://picker/a]; files left 0`],
+      ['image/*,no,no,camera,photo', `starts ${CHOOSER}; answers [${PHOTO}]; files left 1`],
+      [
+        'none,no,yes,camera,pick:a+b',
+        'starts chooser[GET_CONTENT */* multiple openable, offers camera and video camera]; answers [content://picker/a, content://picker/b]; files left 0',
+      ],
+      // Nothing picked: no file, and the unused capture file goes.
+      ['image/*,no,no,camera,cancel', `starts ${CHOOSER}; answers null; files left 0`],
+      ['image/*,no,no,camera,empty', `starts ${CHOOSER}; answers null; files left 0`],
+      // Nothing starts: no file, at once.
+      ['image/*,no,no,camera+noactivity,', 'starts nothing; answers null; files left 0'],
+      ['image/*,no,no,camera+nochooser,', 'starts nothing; answers null; files left 0'],
+      ['image/*,no,no,camera+refused,', 'starts nothing; answers null; files left 0'],
+      ['image/*,no,no,camera+failing,', 'starts nothing; answers null; files left 0'],
+      // Another module's activity result leaves the chooser waiting for its own.
+      ['image/*,no,no,camera,foreign>pick:a', `starts ${CHOOSER}; answers [content://picker/a]; files left 0`],
+      // A second chooser while one is open: the first input gets no file, and
+      // the pick goes to the second.
+      ['image/*,no,no,camera,second>pick:b', `starts ${CHOOSER}, ${CHOOSER}; answers null then [content://picker/b]; files left 0`],
+    ]);
+  });
+
+  it('opens the camera for a capture input, with its file granted, and the chooser when no camera starts', () => {
+    expectOutcomes([
+      ['image/*,yes,no,camera,photo', `starts camera[output=${PHOTO} read write]; answers [${PHOTO}]; files left 1`],
+      ['video/*,yes,no,camera,video', `starts video camera[output=${VIDEO} read write]; answers [${VIDEO}]; files left 1`],
+      ['image/*,yes,no,camera,cancel', `starts camera[output=${PHOTO} read write]; answers null; files left 0`],
+      // `capture` is a hint: no camera app, or CAMERA declared and not granted.
+      ['image/*,yes,no,,pick:a', `starts ${CHOOSER}; answers [content://picker/a]; files left 0`],
+      ['image/*,yes,no,camera+declared,pick:a', 'starts chooser[GET_CONTENT image/* openable]; answers [content://picker/a]; files left 0'],
+      ['image/*,yes,no,nochooser,', 'starts nothing; answers null; files left 0'],
+    ]);
+  });
+});
+
+// Back during full screen: Chromium's full-screen view takes it only while it
+// has focus, so the library gives it focus whatever had it as the video began.
+describe("the web view library's full screen and back, compiled with javac and run", () => {
+  it('leaves full screen on the first back and the app on the second, whatever had focus', () => {
+    const dir = fs.mkdtempSync(path.join(workDir, 'full-screen-'));
+    const client = path.join(dir, 'RNCWebChromeClient.java');
+    const source = fs.readFileSync(path.join(LIBRARY_PACKAGE, 'RNCWebChromeClient.java'), 'utf8');
+    fs.writeFileSync(client, extract(source, ['focusFullScreen']));
+    const { status, output, classes } = compile([...apiStandIns, caseRunner('FullScreenCases'), client]);
+    expect(output).not.toMatch(/error:/);
+    expect(status).toBe(0);
+
+    const focus = ['webview', 'field', 'nothing'];
+    const run = spawnSync('java', ['-cp', classes, 'com.reactnativecommunity.webview.FullScreenCases', ...focus], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim().split('\n')).toEqual(
+      focus.map((had) => `${had} -> back leaves full screen, then leaves the app`),
+    );
   });
 });

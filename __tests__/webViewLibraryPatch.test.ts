@@ -252,3 +252,16 @@ describe("the installed web view library's take-down", () => {
     expect(methodFrom(chrome, 'private static boolean isTakingDown(WebView view)')).toContain('return gate != null && gate.isTakingDown();');
   });
 });
+
+// webViewLibraryJava runs what focusFullScreen does to back; this is where the
+// library's Kotlin shows the video, which the stand-ins cannot run.
+describe("the installed web view library's full screen", () => {
+  it('gives the full-screen view focus as it shows it', () => {
+    const manager = fs.readFileSync(MANAGER_SOURCE, 'utf8');
+    const start = manager.indexOf('override fun onShowCustomView(view: View, callback: CustomViewCallback)');
+    expect(start).toBeGreaterThan(-1);
+    const body = manager.slice(start, manager.indexOf('override fun onHideCustomView()', start));
+    expect(body.split('focusFullScreen(view)')).toHaveLength(2);
+    expect(body.indexOf('focusFullScreen(view)')).toBeGreaterThan(body.indexOf('rootView.addView(mVideoView, FULLSCREEN_LAYOUT_PARAMS)'));
+  });
+});

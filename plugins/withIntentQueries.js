@@ -1,11 +1,10 @@
 // @ts-check
 // The other apps the app must see on Android 11 and later, where package
-// visibility hides every app the manifest's <queries> does not name:
-// - browsers (anything that takes a VIEW of any https address, BROWSABLE),
-//   so the launcher can tell a link that names a browser and send it through
-//   the system chooser;
-// - cameras (IMAGE_CAPTURE), so the web view can offer one for
-//   <input type=file capture>.
+// visibility hides every app the manifest's <queries> does not name: browsers
+// (anything that takes a VIEW of any https address, BROWSABLE), so the
+// launcher can tell a link that names a browser and send it through the
+// system chooser. Starting an app needs no entry: the web view's file chooser
+// starts the camera without asking whether one is there.
 // This plugin owns the manifest's <queries>: the entries are written here,
 // whatever the project template holds.
 
@@ -17,7 +16,6 @@ const QUERIES = [
     category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
     data: [{ $: { 'android:scheme': 'https' } }],
   },
-  { action: [{ $: { 'android:name': 'android.media.action.IMAGE_CAPTURE' } }] },
 ];
 
 /** @param {any} intent */

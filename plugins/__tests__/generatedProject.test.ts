@@ -204,7 +204,7 @@ describe('the generated Android project', () => {
     expect(releaseSigning(gradle, properties)).toEqual(signing);
   });
 
-  it('lets the app see browsers and cameras, and no other app, on Android 11+', () => {
+  it('lets the app see browsers, and no other app, on Android 11+', () => {
     const queries = (manifest.manifest.queries ?? []) as XmlNode[];
     const intents = queries.flatMap((q) => (q.intent ?? []) as XmlNode[]).map((intent) => ({
       action: ((intent.action ?? []) as XmlNode[]).map((a) => a.$!['android:name']),
@@ -213,7 +213,6 @@ describe('the generated Android project', () => {
     }));
     expect(intents).toEqual([
       { action: ['android.intent.action.VIEW'], category: ['android.intent.category.BROWSABLE'], data: [{ 'android:scheme': 'https' }] },
-      { action: ['android.media.action.IMAGE_CAPTURE'], category: [], data: [] },
     ]);
     expect(queries.flatMap((q) => Object.keys(q).filter((k) => k !== 'intent'))).toEqual([]);
   });

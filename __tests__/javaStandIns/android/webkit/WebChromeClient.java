@@ -1,5 +1,8 @@
 package android.webkit;
 
+import android.app.Activity;
+import android.content.Intent;
+import android.net.Uri;
 import android.os.Message;
 
 // Stand-in: only the members the patched web view library uses, with the SDK's signatures.
@@ -29,4 +32,19 @@ public class WebChromeClient {
     }
 
     public void onHideCustomView() {}
+
+    public abstract static class FileChooserParams {
+        public static final int MODE_OPEN = 0;
+        public static final int MODE_OPEN_MULTIPLE = 1;
+
+        public FileChooserParams() {}
+
+        /** As the System WebView reads a picker's result: its data, if the pick went through. */
+        public static Uri[] parseResult(int resultCode, Intent data) {
+            if (resultCode != Activity.RESULT_OK || data == null || data.getData() == null) {
+                return null;
+            }
+            return new Uri[]{data.getData()};
+        }
+    }
 }

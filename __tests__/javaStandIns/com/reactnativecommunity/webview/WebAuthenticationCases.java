@@ -1,7 +1,9 @@
 package com.reactnativecommunity.webview;
 
 import android.content.Context;
+import android.content.ContextWrapper;
 import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.os.Bundle;
 import android.webkit.WebView;
@@ -60,8 +62,14 @@ public final class WebAuthenticationCases {
                 }
                 return info;
             }
+
+            @Override
+            public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
+                throw new UnsupportedOperationException("not asked by the passkeys switch");
+            }
         };
-        return new Context() {
+        // An app's context wraps another: this one answers the two questions itself.
+        return new ContextWrapper(null) {
             @Override
             public PackageManager getPackageManager() {
                 return packageManager;

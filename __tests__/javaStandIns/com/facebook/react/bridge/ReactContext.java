@@ -1,8 +1,27 @@
 package com.facebook.react.bridge;
 
-import android.content.Context;
+import android.app.Activity;
+import android.content.ContextWrapper;
 
-// Stand-in: in React Native a ContextWrapper; nothing here needs more.
-public abstract class ReactContext extends Context {
-    public ReactContext() {}
+import androidx.annotation.Nullable;
+
+import java.util.ArrayList;
+import java.util.List;
+
+// Stand-in: only the members the patched web view library uses, with the published signatures.
+// A case runner's context is a subclass: it says which activity is current.
+public abstract class ReactContext extends ContextWrapper {
+    private final List<ActivityEventListener> activityEventListeners = new ArrayList<>();
+
+    public ReactContext() {
+        super(null);
+    }
+
+    public void addActivityEventListener(ActivityEventListener listener) {
+        activityEventListeners.add(listener);
+    }
+
+    public @Nullable Activity getCurrentActivity() {
+        return null;
+    }
 }

@@ -1,0 +1,10 @@
+package android.provider;
+
+// Stand-in: only the members the patched web view library uses, with the SDK's values.
+public final class MediaStore {
+    public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
+    public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
+    public static final String EXTRA_OUTPUT = "output";
+
+    public MediaStore() {}
+}

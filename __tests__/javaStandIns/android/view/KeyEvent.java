@@ -1,0 +1,36 @@
+package android.view;
+
+import android.os.Parcel;
+
+// Stand-in: only the members the case runners use, with the SDK's signatures and values.
+public class KeyEvent extends InputEvent {
+    public static final int ACTION_DOWN = 0;
+    public static final int ACTION_UP = 1;
+    public static final int KEYCODE_BACK = 4;
+
+    private final int mAction;
+    private final int mKeyCode;
+
+    public KeyEvent(int action, int code) {
+        mAction = action;
+        mKeyCode = code;
+    }
+
+    public final int getAction() {
+        return mAction;
+    }
+
+    public final int getKeyCode() {
+        return mKeyCode;
+    }
+
+    @Override
+    public int describeContents() {
+        return 0;
+    }
+
+    @Override
+    public void writeToParcel(Parcel out, int flags) {
+        throw new UnsupportedOperationException("not written to a parcel here");
+    }
+}
