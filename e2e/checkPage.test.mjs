@@ -280,6 +280,10 @@ async function tlsFrontEnd(names, loopbackOrigin) {
   };
 }
 
+// A fault here leaves a navigation that never comes: each test fails after
+// this long instead of waiting for ever.
+const WITHIN = { timeout: 60_000 };
+
 describe('the check controls that act later, by redirects or on another name, in Chromium', () => {
   /** @type {Awaited<ReturnType<typeof serveStatic>>} */
   let server;
@@ -325,7 +329,8 @@ describe('the check controls that act later, by redirects or on another name, in
   /**
    * Watches the navigations `page` and its frames ask for, of every scheme:
    * tel: and market: too, which go nowhere in Chromium. `askedFor(url)`
-   * settles once one to `url` was asked for, before the call or after.
+   * settles once one to `url` was asked for, before the call or after, and
+   * fails if none comes.
    *
    * @param {import('playwright-core').Page} page
    */
@@ -340,7 +345,19 @@ describe('the check controls that act later, by redirects or on another name, in
     });
     /** @param {string} url */
     const askedFor = (url) =>
-      asked.includes(url) ? Promise.resolve() : new Promise((resolve) => waiting.push({ url, resolve: () => resolve(undefined) }));
+      asked.includes(url)
+        ? Promise.resolve()
+        : new Promise((resolve, reject) => {
+            // As long as Playwright's own waits here, and then a failure that says what was missing.
+            const timer = setTimeout(() => reject(new Error(`No navigation to ${url} was asked for; only ${asked.join(', ')}`)), 15_000);
+            waiting.push({
+              url,
+              resolve: () => {
+                clearTimeout(timer);
+                resolve(undefined);
+              },
+            });
+          });
     return { asked, askedFor };
   }
 
@@ -362,7 +379,7 @@ describe('the check controls that act later, by redirects or on another name, in
   /** The state line under a group of controls. @param {import('playwright-core').Page} page @param {string} id */
   const line = (page, id) => page.locator(`#${id}`).textContent();
 
-  it('sends the page to another host only once its slow sign-in has waited 6 s or 16 s', async () => {
+  it('sends the page to another host only once its slow sign-in has waited 6 s or 16 s', WITHIN, async () => {
     for (const seconds of [6, 16]) {
       const { page, thrown } = await open(PAGE_ADDRESS);
       const address = `https://example.org/?from=slow-sign-in-${seconds}s`;
@@ -378,7 +395,7 @@ describe('the check controls that act later, by redirects or on another name, in
     }
   });
 
-  it('sends a blank window on to another host 4 s and 6 s after the tap that opened it', async () => {
+  it('sends a blank window on to another host 4 s and 6 s after the tap that opened it', WITHIN, async () => {
     for (const seconds of [4, 6]) {
       const { page } = await open(PAGE_ADDRESS);
       const address = `https://example.org/?from=window-after-${seconds}s`;
@@ -396,7 +413,7 @@ describe('the check controls that act later, by redirects or on another name, in
     }
   });
 
-  it('goes to tel: and opens a blank window in one tap, then sends the window to market: 3 s later', async () => {
+  it('goes to tel: and opens a blank window in one tap, then sends the window to market: 3 s later', WITHIN, async () => {
     const { page, askedFor } = await open(PAGE_ADDRESS);
     const opened = page.waitForEvent('popup');
     await page.getByRole('button', { name: /^tel: and a blank window in one tap/ }).click();
@@ -413,7 +430,7 @@ describe('the check controls that act later, by redirects or on another name, in
     await page.close();
   });
 
-  it('opens two windows in one tap, each on its own address', async () => {
+  it('opens two windows in one tap, each on its own address', WITHIN, async () => {
     const { page } = await open(PAGE_ADDRESS);
     const popups = /** @type {import('playwright-core').Page[]} */ ([]);
     page.on('popup', (popup) => popups.push(popup));
@@ -425,7 +442,7 @@ describe('the check controls that act later, by redirects or on another name, in
     await Promise.all([...popups, page].map((each) => each.close()));
   });
 
-  it('opens windows on another host and on this host without a tap, from the ad-like frame and from the 35 s timers', async () => {
+  it('opens windows on another host and on this host without a tap, from the ad-like frame and from the 35 s timers', WITHIN, async () => {
     const { page, askedFor } = await open(PAGE_ADDRESS);
     /** @param {string} address */
     const requested = (address) => context.waitForEvent('request', (request) => request.url() === address);
@@ -459,7 +476,7 @@ describe('the check controls that act later, by redirects or on another name, in
     await timers.page.close();
   });
 
-  it('posts a form to another host in a new window', async () => {
+  it('posts a form to another host in a new window', WITHIN, async () => {
     const { page } = await open(PAGE_ADDRESS);
     const opened = page.waitForEvent('popup');
     const posted = context.waitForEvent('request', (request) => request.url() === 'https://example.org/velmora-check-post');
@@ -471,7 +488,7 @@ describe('the check controls that act later, by redirects or on another name, in
     await Promise.all([popup.close(), page.close()]);
   });
 
-  it('redirects five times through this host and the trusted host, to the signed-in page or to another host', async () => {
+  it('redirects five times through this host and the trusted host, to the signed-in page or to another host', WITHIN, async () => {
     for (const [to, end] of [
       ['ours', `${SITE_ORIGIN}/quilenos/login.html?page=signed-in`],
       ['elsewhere', 'https://example.org/?from=redirects'],
@@ -500,7 +517,7 @@ describe('the check controls that act later, by redirects or on another name, in
     }
   });
 
-  it("posts the 307 sign-in on to the stranger's page, which replaces its state every 100 ms, alerts and asks before unload", async () => {
+  it("posts the 307 sign-in on to the stranger's page, which replaces its state every 100 ms, alerts and asks before unload", WITHIN, async () => {
     const { page, thrown } = await open(PAGE_ADDRESS);
     const dialogs = /** @type {string[]} */ ([]);
     page.on('dialog', async (dialog) => {
@@ -535,12 +552,12 @@ describe('the check controls that act later, by redirects or on another name, in
     assert.deepEqual(thrown, []);
   });
 
-  it("hands the browser back to this host's page, which then goes to tel: by itself: after 2 s, or on a tap", async () => {
+  it("hands the browser back to this host's page, which then goes to tel: by itself: after 2 s, or on a tap", WITHIN, async () => {
     const back = `${SITE_ORIGIN}/quilenos/login.html?then=tel`;
     const { page, askedFor } = await open(`${HOSTS.stranger}/quilenos/hand-back.html?after=2`);
     await page.getByText(`Going back to ${back} 2 s after loading…`).waitFor();
     await page.clock.runFor(1999);
-    assert.equal(page.url(), `${HOSTS.stranger}/quilenos/hand-back.html?after=2`);
+    assert.equal(await line(page, 'hand-back-state'), `Going back to ${back} 2 s after loading…`);
     await page.clock.runFor(1);
     // It leaves for tel: as it loads, so it never finishes loading here.
     await page.waitForURL(back, { waitUntil: 'commit' });
@@ -552,7 +569,7 @@ describe('the check controls that act later, by redirects or on another name, in
     await onTap.page.getByText('Tap the link below to go back.').waitFor();
     await onTap.page.clock.runFor(16_000);
     assert.equal(await line(onTap.page, 'age-state'), 'Opened 16 s ago.');
-    assert.equal(onTap.page.url(), `${HOSTS.stranger}/quilenos/hand-back.html`);
+    assert.equal(await line(onTap.page, 'hand-back-state'), 'Tap the link below to go back.');
     await onTap.page.getByRole('link', { name: /^The check page, which then goes to tel: by itself/ }).click();
     await onTap.page.waitForURL(back, { waitUntil: 'commit' });
     await onTap.page.close();
