@@ -154,7 +154,15 @@ export function checkSiteAnswers(hosts) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { port, hosts } = parseServeArguments(process.argv.slice(2));
+  /** @type {ReturnType<typeof parseServeArguments>} */
+  let settings;
+  try {
+    settings = parseServeArguments(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(2);
+  }
+  const { port, hosts } = settings;
   const answers = checkSiteAnswers(hosts);
   // Each request with its time to the millisecond: what reached the server, in which order.
   const server = await serveStatic(SITE_DIR, port, (request, response) => {
