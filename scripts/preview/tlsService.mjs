@@ -55,7 +55,7 @@ const SUBJECT_ALT_NAME = '2.5.29.17';
  *
  * @param {string[]} hosts
  */
-function throwAwayCertificate(hosts) {
+export function throwAwayCertificate(hosts) {
   const [host] = hosts;
   const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const spki = publicKey.export({ type: 'spki', format: 'der' });
