@@ -3,7 +3,7 @@
  */
 // The app's native code, compiled as a Gradle build would compile it: the
 // patched web view library as installed (all of it, Java and Kotlin, with
-// React Native's codegen output for its spec) and modules/external-apps,
+// React Native's codegen output for its native component) and modules/external-apps,
 // against stubs of Android's real API for the compile SDK
 // (scripts/nativeCompile/). Then the API-level check over the classes. The
 // planted mistakes work on copies in a temporary folder, never on the real
@@ -191,7 +191,7 @@ afterAll(() => {
 type Plant = { file: string; from: string | RegExp; to: string };
 
 /**
- * Copies the library (its Android sources and its spec) and the module into
+ * Copies the library (its Android sources and its component declaration) and the module into
  * a fresh folder, plants the changes there, and returns what to compile.
  */
 function plantedCopy(plants: Plant[]) {

@@ -184,7 +184,7 @@ describe("the installed web view library's pageGate prop", () => {
     return [...files].find(([name]) => name.endsWith('RNCWebViewManagerInterface.java'))![1];
   }
 
-  it('is an object of host names and the login page in the codegen spec, and a map to the manager', () => {
+  it('is an object of host names and the login page in the codegen declaration, and a map to the manager', () => {
     const schema = new (require('@react-native/codegen/lib/parsers/typescript/parser').TypeScriptParser)().parseFile(
       path.join(LIBRARY_ROOT, 'src', 'RNCWebViewNativeComponent.ts'),
     );

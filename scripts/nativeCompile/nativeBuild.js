@@ -1,7 +1,7 @@
 // Compiles the app's native code as Gradle would, without Gradle or the
 // Android SDK: the patched web view library as installed (all of its
 // src/main/java and src/newarch, Java and Kotlin, with React Native's codegen
-// output for its spec) and modules/external-apps, against stubs of Android's
+// output for its native component) and modules/external-apps, against stubs of Android's
 // API generated for the compile SDK (apiStubs.js), React Native's classes
 // from its sources where they compile alone and by signature
 // (signatures/) where they would pull in too much, androidx.webkit by
@@ -90,7 +90,7 @@ function appNativeSources(libraryRoot = LIBRARY_ROOT, moduleRoot = MODULE_ROOT) 
   ];
 }
 
-/** Runs React Native's codegen on the library's spec, as its Gradle plugin does. */
+/** Runs React Native's codegen on the library's component declaration, as its Gradle plugin does. */
 function runCodegen(libraryRoot, outDir) {
   const combine = require('@react-native/codegen/lib/cli/combine/combine-js-to-schema.js');
   const RNCodegen = require('@react-native/codegen/lib/generators/RNCodegen.js');
