@@ -223,13 +223,14 @@ async function platformClasses(seeds, apiLevel) {
   for (;;) {
     try {
       fs.mkdirSync(lock);
+      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
       break;
     } catch (error) {
       if (error.code !== 'EEXIST') throw error;
     }
     if (fs.existsSync(done)) return JSON.parse(fs.readFileSync(done, 'utf8'));
-    // A builder that died leaves its lock behind.
-    if (Date.now() - fs.statSync(lock, { throwIfNoEntry: false })?.mtimeMs > 10 * 60_000) fs.rmSync(lock, { recursive: true, force: true });
+    // A builder that was stopped leaves its lock behind.
+    if (!builderAlive(lock)) fs.rmSync(lock, { recursive: true, force: true });
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   try {
@@ -237,6 +238,22 @@ async function platformClasses(seeds, apiLevel) {
     return await buildPlatform(seeds, apiLevel, dir, done);
   } finally {
     fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+function builderAlive(lock) {
+  let pid;
+  try {
+    pid = Number(fs.readFileSync(path.join(lock, 'pid'), 'utf8'));
+  } catch {
+    // Just made, its pid not written yet; or gone already.
+    return fs.existsSync(lock) && Date.now() - fs.statSync(lock, { throwIfNoEntry: false })?.mtimeMs < 5000;
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
   }
 }
 
