@@ -32,7 +32,10 @@ function javaFilesUnder(dir: string): string[] {
 }
 
 const standIns = javaFilesUnder(STAND_INS);
-const androidStandIns = standIns.filter((file) => !file.includes(`${path.sep}com${path.sep}`));
+// Android's and androidx's, with the test classes that need nothing of React Native's.
+const androidStandIns = standIns.filter(
+  (file) => !file.includes(`${path.sep}com${path.sep}`) && !/^import com\.facebook\./m.test(fs.readFileSync(file, 'utf8')),
+);
 // The classes that run the library's code and print what it did.
 const caseRunners = standIns.filter((file) => file.endsWith('Cases.java'));
 // The web view's stand-in is only compiled with the library's own members added (libraryClasses).

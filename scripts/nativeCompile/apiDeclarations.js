@@ -66,7 +66,8 @@ function parseMarks(comment) {
 /**
  * Parses one declaration file into a Map from a class's binary-style dotted
  * name (`android.os.Build.VERSION`) to
- * { name, outer, kind, abstract, typeParams, extends, implements, members, marks }.
+ * { name, outer, kind, abstract, typeParams, extends, implements, members, marks },
+ * and `inner` for an inner class.
  */
 function parseDeclarationFile(file, classes = new Map()) {
   const lines = fs.readFileSync(file, 'utf8').split('\n');
@@ -179,6 +180,8 @@ function readApiDeclarations() {
         cls.kind = 'enum';
       }
       if (cls.implements.some((t) => t.name === 'java.lang.annotation.Annotation')) cls.kind = 'annotation';
+      // An inner class's constructors take its outer instance first, as `this$0`, as on the JVM.
+      if (cls.members.some((m) => m.kind === 'constructor' && m.params[0]?.name === 'this$0')) cls.inner = true;
     }
   }
   return cached;

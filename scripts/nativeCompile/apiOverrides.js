@@ -1,12 +1,14 @@
 // What the declarations of @nativescript/types-android lose, put back for the
-// members the native code uses, as Android's reference declares them: the
-// Java type of each number (the declarations have only `number`; `char` is
-// `string`), checked exceptions, `protected`, `final`, generic methods, and
+// members the native code and the behaviour stand-ins use, as Android's
+// reference declares them: the Java type of each number (the declarations
+// have only `number`; `char` and `CharSequence` are `string`), checked
+// exceptions, `protected`, `final` and `abstract`, generic methods, and
 // supertypes they leave out. A member is written as Java declares it, without
 // `public` and without a body; it replaces the declared members of the same
 // name and number of parameters. A field without a value is one no compiler
-// may fold (Build.VERSION.SDK_INT). `header` replaces the class's declaration.
-// An entry starting with `+` is a member the declarations lack.
+// may fold (Build.VERSION.SDK_INT). `header` replaces the class's declaration;
+// `final: true` makes a class final. An entry starting with `+` is a member
+// the declarations lack.
 module.exports = {
   // The JDK's own, for Android's classes that override them.
   'java.lang.Object': { members: ['int hashCode()'] },
@@ -21,10 +23,10 @@ module.exports = {
   'androidx.annotation.IntDef': { members: ['int[] value()'] },
   'android.annotation.TargetApi': { members: ['int value()'] },
   'androidx.annotation.RequiresApi': { members: ['int value()', 'int api()'] },
-  'android.os.SystemClock': { members: ['static long elapsedRealtime()', 'static long uptimeMillis()', 'static long currentThreadTimeMillis()'] },
+  'android.os.SystemClock': { final: true, members: ['static long elapsedRealtime()', 'static long uptimeMillis()', 'static long currentThreadTimeMillis()'] },
   'android.os.Build.VERSION': { members: ['static final int SDK_INT', 'static final int PREVIEW_SDK_INT', 'static final int MEDIA_PERFORMANCE_CLASS', 'static final int SDK_INT_FULL'] },
   'android.content.Intent': {
-    members: [
+    members: ['<T extends android.os.Parcelable> T getParcelableExtra(java.lang.String name)', 
       'android.content.Intent addFlags(int flags)',
       'android.content.Intent setFlags(int flags)',
       'int getFlags()',
@@ -33,6 +35,8 @@ module.exports = {
       'java.lang.String toUri(int flags)',
       'int getIntExtra(java.lang.String name, int defaultValue)',
       'long getLongExtra(java.lang.String name, long defaultValue)',
+      'android.content.Intent putExtra(java.lang.String name, java.lang.String value)',
+      'android.content.Intent putExtra(java.lang.String name, java.lang.CharSequence value)',
       'android.content.Intent putExtra(java.lang.String name, int value)',
       'android.content.Intent putExtra(java.lang.String name, long value)',
       'android.content.Intent putExtra(java.lang.String name, char value)',
@@ -76,7 +80,7 @@ module.exports = {
   },
   'android.app.DownloadManager.Request': { members: ['android.app.DownloadManager.Request setNotificationVisibility(int visibility)'] },
   'android.app.DownloadManager': { members: ['long enqueue(android.app.DownloadManager.Request request)'] },
-  'android.graphics.Bitmap': { members: ['static android.graphics.Bitmap createBitmap(int width, int height, android.graphics.Bitmap.Config config)'] },
+  'android.graphics.Bitmap': { final: true, members: ['static android.graphics.Bitmap createBitmap(int width, int height, android.graphics.Bitmap.Config config)'] },
   'android.app.Activity': {
     members: [
       'void setRequestedOrientation(int requestedOrientation)',
@@ -90,15 +94,15 @@ module.exports = {
   'android.view.Window': {
     members: ['void addFlags(int flags)', 'void clearFlags(int flags)', 'void setFlags(int flags, int mask)', 'abstract android.view.View getDecorView()', '<T extends android.view.View> T findViewById(int id)'],
   },
-  'android.view.MotionEvent': { members: ['final int getActionMasked()', 'final int getAction()', 'static final int ACTION_DOWN = 0'] },
+  'android.view.MotionEvent': { final: true, members: ['static android.view.MotionEvent obtain(long downTime, long eventTime, int action, float x, float y, int metaState)', 'final int getActionMasked()', 'final int getAction()', 'static final int ACTION_DOWN = 0'] },
   'android.os.Handler': {
-    members: [
+    members: ['final boolean post(java.lang.Runnable r)', 
       'final boolean postDelayed(java.lang.Runnable r, long delayMillis)',
       'final boolean postDelayed(java.lang.Runnable r, java.lang.Object token, long delayMillis)',
     ],
   },
   'android.view.View': {
-    members: [
+    members: ['final android.content.Context getContext()', 'final android.view.ViewParent getParent()', 'final boolean requestFocus()', 'final boolean requestFocus(int direction)', 'boolean requestFocus(int direction, android.graphics.Rect previouslyFocusedRect)', 'boolean onKeyDown(int keyCode, android.view.KeyEvent event)', 'boolean onKeyUp(int keyCode, android.view.KeyEvent event)', 
       'void setSystemUiVisibility(int visibility)',
       'int getSystemUiVisibility()',
       'void setBackgroundColor(int color)',
@@ -132,7 +136,7 @@ module.exports = {
     ],
   },
   'android.view.ViewGroup': {
-    members: ['android.view.View getChildAt(int index)', 'int getChildCount()', 'void addView(android.view.View child, int index)', 'void removeViewAt(int index)', 'void setDescendantFocusability(int focusability)'],
+    members: ['boolean requestFocus(int direction, android.graphics.Rect previouslyFocusedRect)', 'protected boolean onRequestFocusInDescendants(int direction, android.graphics.Rect previouslyFocusedRect)', 'android.view.View getChildAt(int index)', 'int getChildCount()', 'void addView(android.view.View child, int index)', 'void removeViewAt(int index)', 'void setDescendantFocusability(int focusability)'],
   },
   'android.webkit.WebView': {
     members: [
@@ -162,7 +166,7 @@ module.exports = {
       'java.lang.String toString(int indentSpaces) throws org.json.JSONException',
     ],
   },
-  'android.net.Uri': { header: 'public abstract class Uri implements android.os.Parcelable, java.lang.Comparable<android.net.Uri>', members: ['abstract int getPort()'] },
+  'android.net.Uri': { header: 'public abstract class Uri implements android.os.Parcelable, java.lang.Comparable<android.net.Uri>', members: ['abstract java.lang.String getScheme()', 'abstract java.lang.String toString()', 'abstract int getPort()'] },
   'android.view.Menu': {
     members: [
       'abstract android.view.MenuItem add(int groupId, int itemId, int order, java.lang.CharSequence title)',
@@ -197,9 +201,38 @@ module.exports = {
   'android.widget.Toast': {
     members: ['static android.widget.Toast makeText(android.content.Context context, java.lang.CharSequence text, int duration)', 'static android.widget.Toast makeText(android.content.Context context, int resId, int duration) throws android.content.res.Resources.NotFoundException'],
   },
-  'android.content.ClipData': { members: ['int getItemCount()', 'android.content.ClipData.Item getItemAt(int index)'] },
+  'android.content.ClipData': { members: ['static android.content.ClipData newRawUri(java.lang.CharSequence label, android.net.Uri uri)', 'int getItemCount()', 'android.content.ClipData.Item getItemAt(int index)'] },
   'androidx.core.content.ContextCompat': {
-    members: ['static int checkSelfPermission(android.content.Context context, java.lang.String permission)', 'static int getColor(android.content.Context context, int id)'],
+    members: ['protected ContextCompat()', 'static int checkSelfPermission(android.content.Context context, java.lang.String permission)', 'static int getColor(android.content.Context context, int id)'],
   },
   'android.os.Parcelable': { members: ['int describeContents()', 'void writeToParcel(android.os.Parcel dest, int flags)'] },
+  'android.Manifest': { final: true, members: [] },
+  'android.Manifest.permission': { final: true, members: [] },
+  'android.content.ComponentName': { header: 'public final class ComponentName implements android.os.Parcelable, java.lang.Cloneable, java.lang.Comparable<android.content.ComponentName>', members: ['int compareTo(android.content.ComponentName that)', 'int describeContents()', 'void writeToParcel(android.os.Parcel out, int flags)'] },
+  'android.content.Context': { members: ['abstract android.content.pm.PackageManager getPackageManager()', 'abstract java.lang.String getPackageName()', 'abstract android.content.Context getApplicationContext()', 'abstract java.io.File getExternalFilesDir(java.lang.String type)', 'abstract int checkSelfPermission(java.lang.String permission)', 'abstract void startActivity(android.content.Intent intent)', 'abstract void startActivity(android.content.Intent intent, android.os.Bundle options)'] },
+  'android.content.ContextWrapper': { members: ['int checkSelfPermission(java.lang.String permission)'] },
+  'android.text.TextUtils': { members: ['static boolean equals(java.lang.CharSequence a, java.lang.CharSequence b)'] },
+  'android.graphics.Rect': { final: true, members: [] },
+  'android.os.Bundle': { final: true, members: ['<T extends android.os.Parcelable> T getParcelable(java.lang.String key)', 'void putByte(java.lang.String key, byte value)', 'void putChar(java.lang.String key, char value)', 'void putShort(java.lang.String key, short value)', 'void putFloat(java.lang.String key, float value)'] },
+  'android.os.BaseBundle': { members: ['void putInt(java.lang.String key, int value)', 'void putLong(java.lang.String key, long value)', 'void putDouble(java.lang.String key, double value)'] },
+  'android.os.Environment': { members: ['static java.lang.String DIRECTORY_MOVIES', 'static java.lang.String DIRECTORY_PICTURES'] },
+  'android.os.Looper': { final: true, members: [] },
+  'android.os.Message': { final: true, members: [] },
+  'android.os.Parcel': { final: true, members: [] },
+  'android.provider.MediaStore': { final: true, members: [] },
+  'android.util.Log': { final: true, members: ['static int w(java.lang.String tag, java.lang.String msg)', 'static int w(java.lang.String tag, java.lang.String msg, java.lang.Throwable tr)', 'static int e(java.lang.String tag, java.lang.String msg)', 'static int e(java.lang.String tag, java.lang.String msg, java.lang.Throwable tr)'] },
+  'android.view.KeyEvent': { members: ['KeyEvent(int action, int code)', 'final int getAction()', 'final int getKeyCode()'] },
+  'android.webkit.JsResult': { members: ['final void cancel()', 'final void confirm()'] },
+  'android.webkit.RenderProcessGoneDetail': { members: ['abstract boolean didCrash()', 'abstract int rendererPriorityAtExit()'] },
+  'android.webkit.WebResourceRequest': { members: ['abstract boolean isRedirect()'] },
+  'android.view.ViewTreeObserver': { final: true, members: [] },
+  'androidx.core.util.Pair': { members: ['final F first', 'final S second'] },
+  'android.view.KeyEvent.Callback': {
+    members: [
+      'abstract boolean onKeyDown(int keyCode, android.view.KeyEvent event)',
+      'abstract boolean onKeyLongPress(int keyCode, android.view.KeyEvent event)',
+      'abstract boolean onKeyUp(int keyCode, android.view.KeyEvent event)',
+      'abstract boolean onKeyMultiple(int keyCode, int count, android.view.KeyEvent event)',
+    ],
+  },
 };

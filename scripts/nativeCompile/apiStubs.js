@@ -65,7 +65,7 @@ class StubWriter {
     this.overrides = new Map(
       Object.entries(OVERRIDES).map(([name, entry]) => [
         name,
-        { header: entry.header, members: (entry.members ?? []).map(parseOverride) },
+        { header: entry.header, final: entry.final, members: (entry.members ?? []).map(parseOverride) },
       ]),
     );
   }
@@ -183,9 +183,11 @@ class StubWriter {
         const declared = p.type;
         const written = e.params[i].replace(/<.*>/g, '').replace(/\.\.\.$/, '[]').trim();
         const base = written.replace(/\[\]/g, '');
+        const sameDims = (written.match(/\[\]/g)?.length ?? 0) === (declared.array ?? 0);
         // `number` is any primitive but boolean and char; `string` is String, CharSequence or char.
-        if (declared.name === 'number') return JAVA_PRIMITIVES.has(base) && base !== 'boolean' && base !== 'char';
-        if (declared.name === 'string') return ['char', 'String', 'java.lang.String', 'CharSequence', 'java.lang.CharSequence'].includes(base);
+        if (declared.name === 'number') return sameDims && JAVA_PRIMITIVES.has(base) && base !== 'boolean' && base !== 'char';
+        if (declared.name === 'string') return sameDims && ['char', 'String', 'java.lang.String', 'CharSequence', 'java.lang.CharSequence'].includes(base);
+        if (declared.name === 'boolean') return sameDims && base === 'boolean';
         const simple = (n) => n.replace(/\[\]/g, '').split('.').pop();
         if (declared.name === 'any') return !JAVA_PRIMITIVES.has(written);
         if (!declared.name.includes('.')) return true; // a type variable
@@ -201,6 +203,20 @@ class StubWriter {
     const entries = this.overrides.get(cls.name)?.members ?? [];
     return entries.filter((e) => e.kind === 'method' && e.name === first.name && e.params.length === first.params.length
       && this.overrideFor(cls, member, e));
+  }
+
+  /** Whether a superclass declares this method final, as the table says. */
+  finalAbove(cls, member) {
+    for (let superName = cls.extends?.name; superName; ) {
+      const superCls = this.lookup(superName);
+      if (!superCls) return false;
+      const declared = superCls.members.find((m) => m.kind === 'method' && m.name === member.name
+        && m.params.length === member.params.length && m.params.every((p, i) => p.type.name === member.params[i].type.name));
+      const entry = declared && this.overrideFor(superCls, declared);
+      if (entry && /^\s*(protected\s+)?final\b/.test(entry.text)) return true;
+      superName = superCls.extends?.name;
+    }
+    return false;
   }
 
   /** The Java type of a declared type, within a class whose type variables are `vars`. */
@@ -286,7 +302,7 @@ class StubWriter {
       if (kind !== 'class') return null;
       const params = override
         ? override.text.slice(override.text.indexOf('(') + 1, override.text.lastIndexOf(')'))
-        : member.params.map((p, i) => `${this.javaType(p.type, vars)} p${i}`).join(', ');
+        : member.params.slice(cls.inner ? 1 : 0).map((p, i) => `${this.javaType(p.type, vars)} p${i}`).join(', ');
       const modifier = override && /^\s*protected\b/.test(override.text) ? 'protected' : 'public';
       const throwsClause = override ? (/\)\s*(throws [^{]+)$/.exec(override.text)?.[1] ?? '') : '';
       return `${indent}${modifier} ${simple}(${params}) ${throwsClause}{ ${this.superCall(cls)} }`;
@@ -312,8 +328,9 @@ class StubWriter {
     const visibility = /^\s*protected\b/.test(text) ? '' : 'public ';
     if (kind === 'interface') {
       if (isStatic) return `${indent}${visibility}${text}${body}`;
-      // An interface method added after its interface is a default method.
-      const later = member.marks.since && member.marks.since > (cls.marks.since ?? 1);
+      // An interface method added after its interface is a default method,
+      // unless the table says it is abstract.
+      const later = member.marks.since && member.marks.since > (cls.marks.since ?? 1) && !/^\s*abstract\b/.test(text);
       return `${indent}${visibility}${later ? 'default ' : ''}${text}${later ? body : ';'}`;
     }
     if (/^\s*(protected\s+)?abstract\b/.test(text)) return `${indent}${visibility}${text};`;
@@ -357,7 +374,8 @@ class StubWriter {
     } else {
       const keyword = { class: 'class', interface: 'interface', enum: 'enum', annotation: '@interface' }[kind];
       // A class written without its members is abstract, so that it needs none of its interfaces'.
-      const modifiers = `public ${nested && kind === 'class' ? 'static ' : ''}${(cls.abstract || !full) && kind === 'class' ? 'abstract ' : ''}`;
+      // The table says which classes are final.
+      const modifiers = `public ${nested && kind === 'class' && !cls.inner ? 'static ' : ''}${(cls.abstract || !full) && kind === 'class' ? 'abstract ' : ''}${full && override?.final ? 'final ' : ''}`;
       const supers = this.supertypes(cls).filter((s) => (isApiClass(s) ? this.emitted.has(s) : this.jdkHas(s)));
       const extendsName = cls.extends?.name.replace(/^globalAndroid\./, 'android.');
       const superClass = kind === 'class' && extendsName && supers.includes(extendsName) && !this.isInterface(extendsName)
@@ -390,9 +408,12 @@ class StubWriter {
       for (const member of cls.members) {
         if (!this.present(member.marks)) continue;
         // A bridge method's erased twin (compare(Object, Object) beside compare(T, T)).
-        if (member.kind === 'method' && member.params.some((p) => p.type.name === 'any')
+        if (member.kind === 'method' && member.params.some((p) => p.type.name === 'any') && !this.overrideFor(cls, member)
           && cls.members.some((m) => m !== member && m.kind === 'method' && m.name === member.name
             && m.params.length === member.params.length && !m.params.some((p) => p.type.name === 'any'))) continue;
+        // The declarations repeat a superclass's overloads beside an override
+        // (TypeScript asks for all of them); one Android makes final stays there.
+        if (member.kind === 'method' && this.finalAbove(cls, member)) continue;
         const entries = this.overridesFor(cls, member);
         const texts = entries.length > 1
           ? entries.map((entry) => this.memberSource(cls, member, inner, effectiveKind, entry))

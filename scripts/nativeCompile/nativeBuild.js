@@ -24,6 +24,9 @@ const EXPO_SIGNATURES = path.join(ROOT, 'modules/external-apps/__tests__/standIn
 const RN_SOURCES = path.join(path.dirname(require.resolve('react-native/package.json')), 'ReactAndroid/src/main/java');
 const KOTLIN_HOME = path.dirname(require.resolve('kotlin-compiler/package.json'));
 const KOTLIN_STDLIB = path.join(KOTLIN_HOME, 'lib/kotlin-stdlib.jar');
+// The behaviour stand-ins of the Java and Kotlin cases, whose classes the
+// stubs hold too, for standInCheck.js to hold them to.
+const STAND_IN_ROOTS = [path.join(ROOT, '__tests__/javaStandIns'), path.join(MODULE_ROOT, '__tests__/standIns')];
 
 // React Native's own files that compile with nothing but Android and each other.
 const RN_FROM_SOURCE = [
@@ -200,7 +203,8 @@ async function platformClasses(seeds, apiLevel) {
   const hash = crypto.createHash('sha256');
   hash.update(JSON.stringify({ seeds, apiLevel }));
   for (const file of [
-    ...filesUnder(__dirname, ['.js', '.java', '.kt']),
+    ...['apiDeclarations.js', 'apiOverrides.js', 'apiStubs.js', 'nativeBuild.js', 'JdkProbe.java'].map((file) => path.join(__dirname, file)),
+    ...filesUnder(SIGNATURES, ['.java', '.kt']),
     ...filesUnder(EXPO_SIGNATURES, ['.kt']),
     require.resolve('@nativescript/types-android/package.json'),
     require.resolve('react-native/package.json'),
@@ -213,7 +217,47 @@ async function platformClasses(seeds, apiLevel) {
   const dir = path.join(CACHE_ROOT, hash.digest('hex').slice(0, 16));
   const done = path.join(dir, 'done.json');
   if (fs.existsSync(done)) return JSON.parse(fs.readFileSync(done, 'utf8'));
+  // Suites run at once: one builds, the others wait for its result.
+  const lock = `${dir}.lock`;
+  fs.mkdirSync(CACHE_ROOT, { recursive: true });
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    if (fs.existsSync(done)) return JSON.parse(fs.readFileSync(done, 'utf8'));
+    // A builder that was stopped leaves its lock behind.
+    if (!builderAlive(lock)) fs.rmSync(lock, { recursive: true, force: true });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  try {
+    if (fs.existsSync(done)) return JSON.parse(fs.readFileSync(done, 'utf8'));
+    return await buildPlatform(seeds, apiLevel, dir, done);
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
 
+function builderAlive(lock) {
+  let pid;
+  try {
+    pid = Number(fs.readFileSync(path.join(lock, 'pid'), 'utf8'));
+  } catch {
+    // Just made, its pid not written yet; or gone already.
+    return fs.existsSync(lock) && Date.now() - fs.statSync(lock, { throwIfNoEntry: false })?.mtimeMs < 5000;
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+async function buildPlatform(seeds, apiLevel, dir, done) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-native-platform-'));
   const writer = new StubWriter({ apiLevel });
   const { files } = writer.write(seeds, { depth: 1, probeJdk });
@@ -255,25 +299,42 @@ async function platformClasses(seeds, apiLevel) {
 }
 
 /**
- * Compiles the native code. `sources` defaults to the installed library and
- * the module; pass copies to compile planted mistakes. `reuseKotlin` skips
- * kotlinc and compiles the Java against Kotlin classes already built from
- * the same Kotlin sources. Resolves { status, output, classes, kotlinClasses, platform }.
+ * Android's stubs and the signature layer for the installed library and the
+ * module, and for the stand-ins; `codegen` is the codegen output for the
+ * library's spec (runCodegen).
  */
-async function compileNativeCode({ workDir, sources = appNativeSources(), libraryRoot = LIBRARY_ROOT, reuseKotlin } = {}) {
-  const { compileSdk } = catalogVersions();
-  fs.mkdirSync(workDir, { recursive: true });
-  const codegen = runCodegen(libraryRoot, fs.mkdtempSync(path.join(workDir, 'codegen-')));
-  const java = [...sources.filter((f) => f.endsWith('.java')), ...codegen, buildConfig(workDir)];
-  const kotlin = sources.filter((f) => f.endsWith('.kt'));
+async function androidPlatform(codegen) {
   const seeds = apiNamesIn([
     ...appNativeSources(),
     ...codegen,
     ...filesUnder(SIGNATURES, ['.java', '.kt']),
     ...filesUnder(EXPO_SIGNATURES, ['.kt']),
     ...RN_FROM_SOURCE,
+    ...STAND_IN_ROOTS.flatMap((root) => filesUnder(root, ['.java'])),
   ]);
-  const platform = await platformClasses(seeds, compileSdk);
+  // A stand-in's own class, which its file need not name.
+  const classes = readApiDeclarations();
+  for (const root of STAND_IN_ROOTS) {
+    for (const file of filesUnder(root, ['.java'])) {
+      const name = path.relative(root, file).replace(/\.java$/, '').split(path.sep).join('.');
+      if (classes.has(name) && !seeds.includes(name)) seeds.push(name);
+    }
+  }
+  return platformClasses(seeds.sort(), catalogVersions().compileSdk);
+}
+
+/**
+ * Compiles the native code. `sources` defaults to the installed library and
+ * the module; pass copies to compile planted mistakes. `reuseKotlin` skips
+ * kotlinc and compiles the Java against Kotlin classes already built from
+ * the same Kotlin sources. Resolves { status, output, classes, kotlinClasses, platform }.
+ */
+async function compileNativeCode({ workDir, sources = appNativeSources(), libraryRoot = LIBRARY_ROOT, reuseKotlin } = {}) {
+  fs.mkdirSync(workDir, { recursive: true });
+  const codegen = runCodegen(libraryRoot, fs.mkdtempSync(path.join(workDir, 'codegen-')));
+  const java = [...sources.filter((f) => f.endsWith('.java')), ...codegen, buildConfig(workDir)];
+  const kotlin = sources.filter((f) => f.endsWith('.kt'));
+  const platform = await androidPlatform(codegen);
   const base = [platform.android, platform.layer, KOTLIN_STDLIB];
 
   let kotlinClasses = reuseKotlin;
@@ -289,6 +350,9 @@ async function compileNativeCode({ workDir, sources = appNativeSources(), librar
 
 module.exports = {
   compileNativeCode,
+  androidPlatform,
+  runCodegen,
+  STAND_IN_ROOTS,
   appNativeSources,
   catalogVersions,
   filesUnder,

@@ -1,7 +1,6 @@
 package android.content;
 
 import android.net.Uri;
-import android.os.Parcel;
 import android.os.Parcelable;
 
 import java.util.ArrayList;
@@ -29,16 +28,6 @@ public class ClipData implements Parcelable {
 
     public Item getItemAt(int index) {
         return mItems.get(index);
-    }
-
-    @Override
-    public int describeContents() {
-        return 0;
-    }
-
-    @Override
-    public void writeToParcel(Parcel dest, int flags) {
-        throw new UnsupportedOperationException("not written to a parcel here");
     }
 
     public static class Item {

@@ -1,6 +1,5 @@
 package android.content;
 
-import android.os.Parcel;
 import android.os.Parcelable;
 
 // Stand-in: only the members the patched web view library uses, with the SDK's signatures.
@@ -25,15 +24,5 @@ public final class ComponentName implements Parcelable, Cloneable, Comparable<Co
     public int compareTo(ComponentName that) {
         int byPackage = mPackage.compareTo(that.mPackage);
         return byPackage != 0 ? byPackage : mClass.compareTo(that.mClass);
-    }
-
-    @Override
-    public int describeContents() {
-        return 0;
-    }
-
-    @Override
-    public void writeToParcel(Parcel dest, int flags) {
-        throw new UnsupportedOperationException("not written to a parcel here");
     }
 }

@@ -2,7 +2,6 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import android.net.Uri;
-import android.os.Parcel;
 import android.os.Parcelable;
 
 import java.util.HashMap;
@@ -145,15 +144,5 @@ public class Intent implements Parcelable, Cloneable {
     /** On a phone, the activity the package manager would start; no case asks it here. */
     public ComponentName resolveActivity(PackageManager pm) {
         throw new UnsupportedOperationException("not asked in these cases");
-    }
-
-    @Override
-    public int describeContents() {
-        return 0;
-    }
-
-    @Override
-    public void writeToParcel(Parcel dest, int flags) {
-        throw new UnsupportedOperationException("not written to a parcel here");
     }
 }

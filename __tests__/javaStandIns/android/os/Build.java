@@ -3,7 +3,12 @@ package android.os;
 // Stand-in: only the members the patched web view library uses, with the SDK's values.
 public class Build {
     public static class VERSION {
-        public static final int SDK_INT = 36;
+        // Not a constant in the SDK either: read on the phone, never folded into the code.
+        public static final int SDK_INT = compileSdk();
+
+        private static int compileSdk() {
+            return 36;
+        }
     }
 
     public static class VERSION_CODES {

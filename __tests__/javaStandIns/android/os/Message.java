@@ -1,7 +1,7 @@
 package android.os;
 
 // Stand-in: only the members the patched web view library uses, with the SDK's signatures.
-public final class Message {
+public final class Message implements Parcelable {
     public Object obj;
 
     public Message() {}

@@ -1,8 +1,5 @@
 package android.os;
 
-// Stand-in: Android's Parcelable, which the intents, URIs and events here implement.
-public interface Parcelable {
-    int describeContents();
-
-    void writeToParcel(Parcel dest, int flags);
-}
+// Stand-in: Android's Parcelable, which the intents, URIs and events here implement; nothing
+// here is written to a parcel, so its members are left out.
+public interface Parcelable {}

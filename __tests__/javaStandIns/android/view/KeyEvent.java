@@ -1,7 +1,5 @@
 package android.view;
 
-import android.os.Parcel;
-
 // Stand-in: only the members the case runners use, with the SDK's signatures and values.
 public class KeyEvent extends InputEvent {
     public static final int ACTION_DOWN = 0;
@@ -24,13 +22,5 @@ public class KeyEvent extends InputEvent {
         return mKeyCode;
     }
 
-    @Override
-    public int describeContents() {
-        return 0;
-    }
-
-    @Override
-    public void writeToParcel(Parcel out, int flags) {
-        throw new UnsupportedOperationException("not written to a parcel here");
-    }
+    public interface Callback {}
 }

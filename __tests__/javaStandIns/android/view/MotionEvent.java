@@ -1,8 +1,10 @@
 package android.view;
 
+import android.os.Parcelable;
+
 // Stand-in: only the members the patched web view library uses, with the SDK's signatures and
 // values.
-public final class MotionEvent {
+public final class MotionEvent extends InputEvent implements Parcelable {
     public static final int ACTION_DOWN = 0;
     public static final int ACTION_UP = 1;
     public static final int ACTION_MOVE = 2;

@@ -2,6 +2,8 @@ package android.view;
 
 import android.content.Context;
 import android.graphics.Rect;
+import android.graphics.drawable.Drawable;
+import android.view.accessibility.AccessibilityEventSource;
 
 /**
  * Stand-in: the SDK's View as far as focus and key events go, on a phone in touch mode (as
@@ -10,7 +12,7 @@ import android.graphics.Rect;
  * model: drawing, layout, the root's search for a new focus once focus is cleared, and touch, which
  * reaches no handler.
  */
-public class View {
+public class View implements Drawable.Callback, KeyEvent.Callback, AccessibilityEventSource {
     public static final int VISIBLE = 0x00000000;
     public static final int INVISIBLE = 0x00000004;
     public static final int GONE = 0x00000008;
@@ -131,4 +133,6 @@ public class View {
     public boolean dispatchTouchEvent(MotionEvent event) {
         return false;
     }
+
+    public interface OnCreateContextMenuListener {}
 }

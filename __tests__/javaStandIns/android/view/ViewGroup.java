@@ -9,9 +9,9 @@ import java.util.ArrayList;
  * Stand-in: the SDK's ViewGroup as far as focus and key events go (see View): it keeps which
  * child holds the focus, hands a key event to that child, and, asked to take focus, gives it to
  * the first child that takes it (the SDK's default, FOCUS_BEFORE_DESCENDANTS, for a group that
- * is not focusable itself). Its ViewManager interface and layout are left out.
+ * is not focusable itself). Its layout is left out, and its interfaces' members but ViewParent's.
  */
-public abstract class ViewGroup extends View implements ViewParent {
+public abstract class ViewGroup extends View implements ViewManager, ViewParent {
     private final ArrayList<View> mChildren = new ArrayList<>();
     private View mFocused;
 
@@ -122,4 +122,6 @@ public abstract class ViewGroup extends View implements ViewParent {
         }
         return mFocused != null && mFocused.dispatchKeyEvent(event);
     }
+
+    public interface OnHierarchyChangeListener {}
 }

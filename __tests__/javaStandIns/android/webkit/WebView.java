@@ -1,20 +1,22 @@
 package android.webkit;
 
 import android.content.Context;
-import android.view.View;
+import android.view.ViewGroup;
+import android.view.ViewTreeObserver;
+import android.widget.AbsoluteLayout;
 
 import java.util.Map;
 
-// Stand-in: only the members the patched web view library uses, with the SDK's signatures (the
-// SDK's WebView is a View through two layouts). What a check needs to see is recorded: the
-// addresses it was asked to load, and whether it was destroyed.
-public class WebView extends View {
+import standins.WebViewRecord;
+
+// Stand-in: only the members the patched web view library uses, with the SDK's signatures.
+// What a case needs to see (the addresses it was asked to load, its page, whether it was
+// destroyed) is kept in its standins.WebViewRecord.
+public class WebView extends AbsoluteLayout
+        implements ViewGroup.OnHierarchyChangeListener, ViewTreeObserver.OnGlobalFocusChangeListener {
     private final WebSettings settings = new WebSettings() {};
     private WebViewClient client = new WebViewClient();
     private WebChromeClient chromeClient;
-    private String url;
-    private boolean destroyed;
-    private final StringBuilder loads = new StringBuilder();
 
     public WebView(Context context) {
         super(context);
@@ -57,7 +59,7 @@ public class WebView extends View {
     }
 
     public String getUrl() {
-        return url;
+        return WebViewRecord.of(this).url();
     }
 
     public void loadUrl(String url) {
@@ -78,8 +80,7 @@ public class WebView extends View {
 
     // As the SDK's, none of the loads calls another: each is the app's load once.
     private void record(String url) {
-        loads.append(loads.length() == 0 ? "" : " ").append(url);
-        this.url = url;
+        WebViewRecord.of(this).load(url);
     }
 
     public void reload() {}
@@ -91,22 +92,7 @@ public class WebView extends View {
     public void stopLoading() {}
 
     public void destroy() {
-        destroyed = true;
-    }
-
-    /** Not the SDK's: the page a check puts the web view on. */
-    public void setUrlForChecks(String url) {
-        this.url = url;
-    }
-
-    /** Not the SDK's: what loadUrl was called with, in order. */
-    public String loadsForChecks() {
-        return loads.toString();
-    }
-
-    /** Not the SDK's. */
-    public boolean isDestroyedForChecks() {
-        return destroyed;
+        WebViewRecord.of(this).destroy();
     }
 
     public class WebViewTransport {

@@ -1,6 +1,5 @@
 package android.content.pm;
 
-import android.os.Parcel;
 import android.os.Parcelable;
 
 // Stand-in: only the members the patched web view library uses, with the SDK's signatures.
@@ -9,14 +8,4 @@ public class PackageInfo implements Parcelable {
     public String[] requestedPermissions;
 
     public PackageInfo() {}
-
-    @Override
-    public int describeContents() {
-        return 0;
-    }
-
-    @Override
-    public void writeToParcel(Parcel dest, int flags) {
-        throw new UnsupportedOperationException("not written to a parcel here");
-    }
 }

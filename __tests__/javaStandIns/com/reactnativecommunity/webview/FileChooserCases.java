@@ -113,7 +113,7 @@ public final class FileChooserCases {
                 return PackageManager.PERMISSION_DENIED;
             }
         };
-        RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(new ReactApplicationContext() {
+        RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(new ReactApplicationContext(null) {
             @Override
             public JavaScriptContextHolder getJavaScriptContextHolder() {
                 return null;

@@ -3,9 +3,7 @@ package com.reactnativecommunity.webview;
 import android.content.Context;
 import android.content.pm.PackageManager;
 import android.net.Uri;
-import android.os.Handler;
 import android.os.Message;
-import android.os.SystemClock;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
@@ -15,7 +13,6 @@ import com.facebook.react.bridge.JavaOnlyMap;
 import com.facebook.react.bridge.JavaScriptContextHolder;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.UIManagerHelper;
 import com.facebook.react.uimanager.events.Event;
 import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
 import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEvent;
@@ -23,6 +20,11 @@ import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEven
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
+
+import standins.MainThread;
+import standins.ReactEvents;
+import standins.TestClock;
+import standins.WebViewRecord;
 
 /**
  * Runs the library's navigation code (cut out of the installed library, as patched) against the
@@ -73,7 +75,7 @@ public final class NavigationCases {
             } catch (Throwable t) {
                 outcome = "threw " + t;
             }
-            Handler.runPostedForChecks();
+            MainThread.runPosted();
             System.out.println(arg + " -> " + outcome);
         }
     }
@@ -91,7 +93,7 @@ public final class NavigationCases {
         CheckedWebView(String answer, long javaScriptContext) {
             super(appContext(1), appContext(javaScriptContext));
             this.answer = answer;
-            setUrlForChecks(PAGE);
+            WebViewRecord.of(this).setUrl(PAGE);
             mMessagingJSModule = new RNCWebViewMessagingModule() {};
         }
 
@@ -125,7 +127,7 @@ public final class NavigationCases {
 
     private static String navigation(final String answer, WebResourceRequest request) {
         final WritableMap[] fallback = new WritableMap[1];
-        UIManagerHelper.setEventDispatcherForChecks(event -> fallback[0] = ((TopShouldStartLoadWithRequestEvent) event).data);
+        ReactEvents.setDispatcher(event -> fallback[0] = ((TopShouldStartLoadWithRequestEvent) event).data);
         CheckedWebView webView = new CheckedWebView(answer, answer.equals("debugging") ? 0 : 1);
         RNCWebViewClient client = client();
 
@@ -144,10 +146,10 @@ public final class NavigationCases {
             } else if (answer.endsWith("+given")) {
                 webView.loadUrl("https://example.org/elsewhere");
             }
-            String loadsBefore = webView.loadsForChecks();
+            String loadsBefore = WebViewRecord.of(webView).loads();
             MODULE.shouldStartLoadWithLockIdentifier(answer.startsWith("lateload"), (Double) ((JavaOnlyMap) sent).toHashMap().get("lockIdentifier"));
-            Handler.runPostedForChecks();
-            String late = webView.loadsForChecks().substring(loadsBefore.length()).trim();
+            MainThread.runPosted();
+            String late = WebViewRecord.of(webView).loads().substring(loadsBefore.length()).trim();
             outcome += "; then " + (late.isEmpty() ? "loads nothing" : "loads " + late);
         }
         return outcome;
@@ -181,14 +183,14 @@ public final class NavigationCases {
         CheckedWebView opener = new CheckedWebView("load", 1);
         WebView window = openWindow(opener, gesture, true);
         if (window == null) return "refused; events: " + opener.windowEvents.size();
-        SystemClock.advanceForChecks(secondsBeforeFirstNavigation * 1000);
+        TestClock.advance(secondsBeforeFirstNavigation * 1000);
         boolean first = window.getWebViewClient().shouldOverrideUrlLoading(window, URL);
         boolean second = window.getWebViewClient().shouldOverrideUrlLoading(window, "tel:123");
-        boolean destroyedInCallback = window.isDestroyedForChecks();
-        Handler.runPostedForChecks();
+        boolean destroyedInCallback = WebViewRecord.of(window).isDestroyed();
+        MainThread.runPosted();
         StringBuilder out = new StringBuilder("navigations return " + first + ", " + second + "; events:");
         for (WritableMap event : opener.windowEvents) out.append(" [").append(fields(event, "targetUrl", "hasGesture", "gestureAgeMs")).append(']');
-        return out + "; " + (destroyedInCallback ? "destroyed in the callback" : window.isDestroyedForChecks() ? "destroyed after" : "kept")
+        return out + "; " + (destroyedInCallback ? "destroyed in the callback" : WebViewRecord.of(window).isDestroyed() ? "destroyed after" : "kept")
                 + (opener.mOpenedWindow == null ? "" : ", still held");
     }
 
@@ -205,7 +207,7 @@ public final class NavigationCases {
                 break;
             case "replaced":
                 // A second window, once the first is a second old (a burst is refused).
-                SystemClock.advanceForChecks(1000);
+                TestClock.advance(1000);
                 openWindow(opener, true, true);
                 break;
             case "unreported":
@@ -215,7 +217,7 @@ public final class NavigationCases {
             default:
                 throw new IllegalArgumentException(what);
         }
-        return returned + (window.isDestroyedForChecks() ? "destroyed" : "kept") + "; events: " + opener.windowEvents.size()
+        return returned + (WebViewRecord.of(window).isDestroyed() ? "destroyed" : "kept") + "; events: " + opener.windowEvents.size()
                 + (opener.mOpenedWindow == null || what.equals("replaced") ? "" : ", still held");
     }
 
@@ -265,7 +267,7 @@ public final class NavigationCases {
     }
 
     private static ReactApplicationContext appContext(final long javaScriptContext) {
-        return new ReactApplicationContext() {
+        return new ReactApplicationContext(null) {
             @Override
             public JavaScriptContextHolder getJavaScriptContextHolder() {
                 return new JavaScriptContextHolder(javaScriptContext);

@@ -2,8 +2,6 @@ package com.reactnativecommunity.webview;
 
 import android.content.pm.PackageManager;
 import android.net.Uri;
-import android.os.Handler;
-import android.os.SystemClock;
 import android.view.MotionEvent;
 import android.view.View;
 import android.webkit.WebResourceRequest;
@@ -17,7 +15,6 @@ import com.facebook.react.bridge.ReadableArray;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.bridge.ReadableType;
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.UIManagerHelper;
 import com.facebook.react.uimanager.events.Event;
 import com.reactnativecommunity.webview.events.TopLoadingStartEvent;
 import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
@@ -32,6 +29,11 @@ import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 import java.util.concurrent.Callable;
+
+import standins.MainThread;
+import standins.ReactEvents;
+import standins.TestClock;
+import standins.WebViewRecord;
 
 /**
  * Runs the library's code for the page gate, touches, windows and late answers (cut out of the
@@ -74,7 +76,7 @@ public final class PageGateCases {
             } finally {
                 System.setErr(err);
             }
-            Handler.runPostedForChecks();
+            MainThread.runPosted();
             String logged = log.toString("UTF-8").trim();
             System.out.println(arg + " -> " + outcome + (logged.isEmpty() ? "" : "; log: " + logged));
         }
@@ -326,7 +328,7 @@ public final class PageGateCases {
         CASES.put("a touch counts for the next navigation at the top only", () -> {
             GatedWebView webView = new GatedWebView(true);
             webView.touch(MotionEvent.ACTION_DOWN);
-            SystemClock.advanceForChecks(1200);
+            TestClock.advance(1200);
             webView.navigate(STRANGER, false, false);
             webView.navigate(STRANGER + "next", false, true);
             return webView.record();
@@ -336,7 +338,7 @@ public final class PageGateCases {
             webView.touch(MotionEvent.ACTION_DOWN);
             webView.navigate(OURS, true, false);
             webView.touch(MotionEvent.ACTION_DOWN);
-            SystemClock.advanceForChecks(300);
+            TestClock.advance(300);
             webView.post(OURS);
             return webView.record();
         });
@@ -368,7 +370,7 @@ public final class PageGateCases {
             webView.touch(MotionEvent.ACTION_DOWN);
             webView.answer = false;
             webView.navigateFrame("tel:+15551234567");
-            SystemClock.advanceForChecks(500);
+            TestClock.advance(500);
             webView.navigate(STRANGER, false, false);
             return webView.record();
         });
@@ -389,7 +391,7 @@ public final class PageGateCases {
             GatedWebView webView = new GatedWebView(true);
             StringBuilder out = new StringBuilder();
             for (long wait : new long[] {0, 400, 500, 1000}) {
-                SystemClock.advanceForChecks(wait);
+                TestClock.advance(wait);
                 out.append(NavigationCases.openWindow(webView, true, true) == null ? "refused" : "made").append(wait == 1000 ? "" : ", ");
             }
             return out.toString();
@@ -401,7 +403,7 @@ public final class PageGateCases {
             webView.loadUrl(LOGIN_PAGE);
             // WebView's getUrl() is the pending address while it asks, the last committed one after.
             webView.navigate("https://sso.velmora.test/authorize", false, true);
-            webView.setUrlForChecks(PRECONNECT);
+            WebViewRecord.of(webView).setUrl(PRECONNECT);
             return "then " + lateAnswer(webView, true);
         });
         CASES.put("a late load after the app gave another page loads nothing", () -> {
@@ -422,8 +424,8 @@ public final class PageGateCases {
             for (long wait : new long[] {14_900, 15_100}) {
                 GatedWebView webView = new GatedWebView(false);
                 webView.navigate("https://sso.velmora.test/authorize", false, true);
-                SystemClock.advanceForChecks(wait);
-                Handler.runPostedForChecks();
+                TestClock.advance(wait);
+                MainThread.runPosted();
                 out.append(out.length() == 0 ? "" : "; ").append("answered ").append(wait).append(" ms after: ").append(lateAnswer(webView, true));
             }
             return out.toString();
@@ -436,7 +438,7 @@ public final class PageGateCases {
         });
         CASES.put("without a JavaScript context a navigation blocks and nothing is sent", () -> {
             final String[] fallback = new String[1];
-            UIManagerHelper.setEventDispatcherForChecks(event -> fallback[0] = "fallback event");
+            ReactEvents.setDispatcher(event -> fallback[0] = "fallback event");
             GatedWebView webView = new GatedWebView(false, null);
             String returns = webView.navigate(STRANGER, true, false) + " " + webView.navigateFrame("tel:+15551234567");
             return "returns " + returns + "; " + webView.record() + (fallback[0] == null ? "" : "; " + fallback[0]);
@@ -481,7 +483,7 @@ public final class PageGateCases {
         double lockIdentifier = webView.askedLocks.get(0);
         int before = webView.did.size();
         MODULE.shouldStartLoadWithLockIdentifier(load, lockIdentifier);
-        Handler.runPostedForChecks();
+        MainThread.runPosted();
         List<String> after = webView.did.subList(before, webView.did.size());
         return after.isEmpty() ? "loads nothing" : String.join(", ", after);
     }
@@ -542,7 +544,7 @@ public final class PageGateCases {
     }
 
     private static ReactApplicationContext appContext(final JavaScriptContextHolder javaScript) {
-        return new ReactApplicationContext() {
+        return new ReactApplicationContext(null) {
             @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return javaScript; }
             @Override public PackageManager getPackageManager() { return null; }
             @Override public String getPackageName() { return "org.example.app"; }

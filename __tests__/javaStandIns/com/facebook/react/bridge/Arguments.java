@@ -1,7 +1,7 @@
 package com.facebook.react.bridge;
 
 // Stand-in: only the members the patched web view library uses, with the published signatures.
-public class Arguments {
+public final class Arguments {
     private Arguments() {}
 
     public static WritableMap createMap() {

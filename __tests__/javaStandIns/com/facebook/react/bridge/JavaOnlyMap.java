@@ -26,6 +26,31 @@ public class JavaOnlyMap implements WritableMap {
         values.put(key, value);
     }
 
+    @Override
+    public ReadableArray getArray(String name) {
+        return (ReadableArray) values.get(name);
+    }
+
+    @Override
+    public String getString(String name) {
+        return (String) values.get(name);
+    }
+
+    @Override
+    public ReadableType getType(String name) {
+        Object value = values.get(name);
+        if (value == null) return ReadableType.Null;
+        if (value instanceof Boolean) return ReadableType.Boolean;
+        if (value instanceof Number) return ReadableType.Number;
+        if (value instanceof String) return ReadableType.String;
+        return value instanceof ReadableArray ? ReadableType.Array : ReadableType.Map;
+    }
+
+    @Override
+    public boolean hasKey(String name) {
+        return values.containsKey(name);
+    }
+
     public HashMap<String, Object> toHashMap() {
         return new HashMap<>(values);
     }

@@ -1,8 +1,10 @@
 package com.facebook.react.bridge;
 
+import android.content.Context;
+
 // Stand-in: only the members the patched web view library uses, with the published signatures.
 public abstract class ReactApplicationContext extends ReactContext {
-    public ReactApplicationContext() {}
-
-    public abstract JavaScriptContextHolder getJavaScriptContextHolder();
+    public ReactApplicationContext(Context context) {
+        super(context);
+    }
 }

@@ -1,6 +1,7 @@
 package com.facebook.react.bridge;
 
 import android.app.Activity;
+import android.content.Context;
 import android.content.ContextWrapper;
 
 import androidx.annotation.Nullable;
@@ -13,8 +14,8 @@ import java.util.List;
 public abstract class ReactContext extends ContextWrapper {
     private final List<ActivityEventListener> activityEventListeners = new ArrayList<>();
 
-    public ReactContext() {
-        super(null);
+    public ReactContext(Context base) {
+        super(base);
     }
 
     public void addActivityEventListener(ActivityEventListener listener) {
@@ -24,4 +25,6 @@ public abstract class ReactContext extends ContextWrapper {
     public @Nullable Activity getCurrentActivity() {
         return null;
     }
+
+    public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
 }

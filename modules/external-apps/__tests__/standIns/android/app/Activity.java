@@ -1,14 +1,19 @@
 package android.app;
 
-import android.content.Context;
+import android.content.ComponentCallbacks2;
 import android.content.Intent;
 import android.content.pm.PackageManager;
+import android.view.ContextThemeWrapper;
+import android.view.KeyEvent;
+import android.view.LayoutInflater;
+import android.view.View;
+import android.view.Window;
 
-/**
- * Android's Activity; on a phone ContextThemeWrapper and ContextWrapper come
- * between it and Context. The case runner's phone overrides what it calls.
- */
-public class Activity extends Context {
+/** Android's Activity. The case runner's phone overrides what it calls. */
+public class Activity extends ContextThemeWrapper implements ComponentCallbacks2, KeyEvent.Callback,
+        LayoutInflater.Factory2, View.OnCreateContextMenuListener, Window.Callback {
+    public Activity() {}
+
     @Override
     public String getPackageName() {
         throw new UnsupportedOperationException("no phone");

@@ -1,7 +1,9 @@
 package android.content;
 
+import android.os.Parcelable;
+
 /** Android's ComponentName. */
-public final class ComponentName {
+public final class ComponentName implements Parcelable, Cloneable, Comparable<ComponentName> {
     private final String mPackage;
     private final String mClass;
 
@@ -27,6 +29,12 @@ public final class ComponentName {
         String cls = str.substring(sep + 1);
         if (cls.length() > 0 && cls.charAt(0) == '.') cls = pkg + cls;
         return new ComponentName(pkg, cls);
+    }
+
+    @Override
+    public int compareTo(ComponentName that) {
+        int byPackage = mPackage.compareTo(that.mPackage);
+        return byPackage != 0 ? byPackage : mClass.compareTo(that.mClass);
     }
 
     public String flattenToShortString() {

@@ -2,7 +2,6 @@ package android.content;
 
 import android.net.Uri;
 import android.os.Bundle;
-import android.os.Parcel;
 import android.os.Parcelable;
 import java.net.URISyntaxException;
 import java.util.LinkedHashSet;
@@ -197,16 +196,6 @@ public class Intent implements Parcelable, Cloneable {
         chooser.putExtra(EXTRA_INTENT, target);
         if (title != null) chooser.putExtra(EXTRA_TITLE, title.toString());
         return chooser;
-    }
-
-    @Override
-    public int describeContents() {
-        return 0;
-    }
-
-    @Override
-    public void writeToParcel(Parcel dest, int flags) {
-        throw new UnsupportedOperationException("not written to a parcel here");
     }
 
     public void removeExtra(String name) {

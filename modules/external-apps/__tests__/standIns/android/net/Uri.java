@@ -1,6 +1,5 @@
 package android.net;
 
-import android.os.Parcel;
 import android.os.Parcelable;
 import java.io.ByteArrayOutputStream;
 import java.nio.charset.StandardCharsets;
@@ -9,21 +8,13 @@ import java.nio.charset.StandardCharsets;
 public abstract class Uri implements Parcelable, Comparable<Uri> {
     public static final Uri EMPTY = parse("");
 
+    private Uri() {}
+
     public abstract String getScheme();
 
     @Override
     public int compareTo(Uri other) {
         return toString().compareTo(other.toString());
-    }
-
-    @Override
-    public int describeContents() {
-        return 0;
-    }
-
-    @Override
-    public void writeToParcel(Parcel dest, int flags) {
-        throw new UnsupportedOperationException("not written to a parcel here");
     }
 
     /** Never throws, as on Android; the scheme is what comes before a ':' that no '/', '?' or '#' precedes. */

@@ -1,8 +1,4 @@
 package android.os;
 
-/** Android's Parcelable, which Uri and Intent implement. */
-public interface Parcelable {
-    int describeContents();
-
-    void writeToParcel(Parcel dest, int flags);
-}
+/** Android's Parcelable, which Uri, Intent and Bundle implement; nothing here is written to a parcel. */
+public interface Parcelable {}

@@ -1,6 +1,7 @@
 package android.content.pm;
 
-/** On a phone ComponentInfo comes between it and PackageItemInfo. */
-public class ActivityInfo extends PackageItemInfo {
+import android.os.Parcelable;
+
+public class ActivityInfo extends ComponentInfo implements Parcelable {
     public ActivityInfo() {}
 }

@@ -1,6 +1,8 @@
 package android.content.pm;
 
-public class ResolveInfo {
+import android.os.Parcelable;
+
+public class ResolveInfo implements Parcelable {
     public ActivityInfo activityInfo;
 
     public ResolveInfo() {}
