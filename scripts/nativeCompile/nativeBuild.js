@@ -301,7 +301,7 @@ async function buildPlatform(seeds, apiLevel, dir, done) {
 /**
  * Android's stubs and the signature layer for the installed library and the
  * module, and for the stand-ins; `codegen` is the codegen output for the
- * library's spec (runCodegen).
+ * library's component declaration (runCodegen).
  */
 async function androidPlatform(codegen) {
   const seeds = apiNamesIn([
