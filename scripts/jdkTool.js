@@ -25,4 +25,4 @@ function runJdkTool(tool, args) {
   return { stdout: run.stdout, stderr: run.stderr };
 }
 
-module.exports = { JDK_NEEDED, runJdkTool };
+module.exports = { runJdkTool };

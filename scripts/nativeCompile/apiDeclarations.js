@@ -187,4 +187,4 @@ function readApiDeclarations() {
   return cached;
 }
 
-module.exports = { readApiDeclarations, parseType, PLATFORM_FILE, ANDROIDX_FILE };
+module.exports = { readApiDeclarations };

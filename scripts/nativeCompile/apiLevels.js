@@ -3,8 +3,6 @@
 // whose `@since` is above minSdk, outside an `SDK_INT` comparison with that
 // level or higher and outside a method or class annotated @RequiresApi or
 // @TargetApi with it, as Android Lint's NewApi check reads the same code.
-const fs = require('node:fs');
-const path = require('node:path');
 const { readApiDeclarations } = require('./apiDeclarations');
 const OVERRIDES = require('./apiOverrides');
 const { filesUnder, run } = require('./nativeBuild');
@@ -274,4 +272,4 @@ async function checkApiLevels(dirs, minSdk) {
   return [...found].map((s) => JSON.parse(s)).sort((a, b) => (a.where + a.member).localeCompare(b.where + b.member));
 }
 
-module.exports = { checkApiLevels, parseJavap, guardedLevels, path, fs };
+module.exports = { checkApiLevels };

@@ -352,7 +352,6 @@ module.exports = {
   compileNativeCode,
   androidPlatform,
   runCodegen,
-  STAND_IN_ROOTS,
   appNativeSources,
   catalogVersions,
   filesUnder,
